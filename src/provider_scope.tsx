@@ -1,0 +1,84 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from './change_notifier';
+
+// A class used as a lookup key; any constructor signature is fine.
+type StateClass<T> = abstract new (...args: never[]) => T;
+
+interface Entry {
+  create?: () => ChangeNotifier;
+  instance?: ChangeNotifier;
+}
+
+/**
+ * Holds the app's shared state objects, keyed by their class. An entry is
+ * either an object made up front or a factory that runs when a view first looks
+ * the object up; either way the object then lives as long as the registry.
+ */
+export class ProviderRegistry {
+  private readonly entries = new Map<unknown, Entry>();
+
+  /** Registers an object that already exists. */
+  value<T extends ChangeNotifier>(type: StateClass<T>, instance: T): this {
+    this.entries.set(type, { instance });
+    return this;
+  }
+
+  /** Registers a factory; the object is made on the first lookup. */
+  lazy<T extends ChangeNotifier>(type: StateClass<T>, create: () => T): this {
+    this.entries.set(type, { create });
+    return this;
+  }
+
+  get<T extends ChangeNotifier>(type: StateClass<T>): T {
+    const entry = this.entries.get(type);
+    if (entry === undefined) {
+      throw new Error(`No ${type.name} is registered above this view.`);
+    }
+    if (entry.instance === undefined && entry.create !== undefined) {
+      entry.instance = entry.create();
+      entry.create = undefined;
+    }
+    return entry.instance as T;
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+export function ProviderScope({
+  registry,
+  children,
+}: {
+  registry: ProviderRegistry;
+  children: ReactNode;
+}) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (registry === null) {
+    throw new Error('useProvider was called outside a ProviderScope.');
+  }
+  return registry;
+}
+
+/** Looks the state object up and draws the view again whenever it notifies. */
+export function useProvider<T extends ChangeNotifier>(type: StateClass<T>): T {
+  const object = useRegistry().get(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      object.addListener(onChange);
+      return () => object.removeListener(onChange);
+    },
+    [object],
+  );
+  const getVersion = useCallback(() => object.version, [object]);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
+  return object;
+}
+
+/** Looks the state object up without listening: for handlers and effects. */
+export function useProviderRead<T extends ChangeNotifier>(type: StateClass<T>): T {
+  return useRegistry().get(type);
+}
