@@ -6,6 +6,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/mocks/', '<rootDir>/test/helpers/'],
     },
     {
       displayName: 'backend',

@@ -1,7 +1,8 @@
 import { useLocales } from 'expo-localization';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { applyDocumentLanguage } from './document_language';
 import { directionFor } from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
@@ -20,6 +21,7 @@ export function LocaleScope({ children }: { children: ReactNode }) {
   const languageCode = LocaleProvider.resolveSystem(localeProvider.locale ?? deviceTag);
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   const { direction } = directionFor(languageCode);
+  useEffect(() => applyDocumentLanguage(languageCode, direction), [languageCode, direction]);
   return (
     <AppLocalizationsContext.Provider value={texts}>
       <View style={[styles.root, { direction }]} testID="app-root">

@@ -1,0 +1,49 @@
+#!/usr/bin/env bash
+# Every check the project has, in order: types, lint, unit tests, the web and
+# Android bundles, then the end-to-end run in Chromium. Runs on even when a
+# step fails, so one run shows everything that is wrong; exits non-zero if any
+# step failed. The last line sums the test runners: "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+results=test-results
+rm -rf "$results" && mkdir -p "$results"
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo
+  echo "==> $name"
+  if ! "$@"; then
+    failed_steps+=("$name")
+    echo "==> $name FAILED"
+  fi
+}
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check "**/*.{ts,tsx,js,mjs}" --log-level warn
+step "jest" npx jest --ci --json --outputFile="$results/jest.json"
+step "web bundle" npx expo export --platform web --output-dir dist-web
+step "android bundle" npx expo export --platform android --output-dir dist-android
+step "e2e" env E2E_SUMMARY_FILE="$results/e2e.json" npx tsx e2e/run.ts
+
+summary=$(node -e '
+  const fs = require("fs");
+  let passed = 0, failed = 0;
+  const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
+  const jest = read(process.argv[1]);
+  if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; }
+  const e2e = read(process.argv[2]);
+  if (e2e) { passed += e2e.passed; failed += e2e.failed; }
+  console.log(`${passed} passed, ${failed} failed`);
+' "$results/jest.json" "$results/e2e.json")
+echo "$summary" > "$results/summary.txt"
+
+echo
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "Failed steps: ${failed_steps[*]}"
+fi
+echo "$summary"
+[ ${#failed_steps[@]} -eq 0 ]

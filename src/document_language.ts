@@ -1,0 +1,2 @@
+/** Native apps have no page document; the root view's style carries the direction. */
+export function applyDocumentLanguage(_languageCode: string, _direction: 'ltr' | 'rtl'): void {}
