@@ -14,6 +14,143 @@ export interface AppLocalizations {
   readonly languageCode: LanguageCode;
 
   readonly appName: string;
+
+  // Counts, written with Latin digits and without isolation marks. The first
+  // four follow the plural rules of the language.
+  nItems(count: number): string;
+  nReviews(count: number): string;
+  reorderBody(count: number): string;
+  onlyNInStock(count: number): string;
+  onlyNLeft(count: number): string;
+  nActive(count: number): string;
+  nDeliveredToday(count: number): string;
+  minutesAgo(count: number): string;
+  hoursAgo(count: number): string;
+  daysAgo(count: number): string;
+
+  // Greetings and account. Names and addresses are inserted as typed.
+  welcomeBackName(name: string): string;
+  welcomeName(name: string): string;
+  dentistVerifyEmailSent(address: string): string;
+  resetSentTo(address: string): string;
+  shopPendingBody(shopName: string): string;
+  shopRejectedBody(shopName: string): string;
+  shopRejectedReason(note: string): string;
+
+  // Cart and products. Every amount arrives formatted and isolated by Currency.
+  addedToCart(productName: string): string;
+  deleteProductConfirm(productName: string): string;
+  startNewCartBody(cartShop: string, productShop: string): string;
+  unitsPlus(minimum: number): string;
+  unitsRange(minimum: number, maximum: number): string;
+  addToCartTotal(total: string): string;
+  addedTotal(total: string): string;
+  priceEach(price: string): string;
+  itemTimesQty(productName: string, quantity: number): string;
+  qtyTimesPrice(quantity: number, unitPrice: string): string;
+  productSavedImagesFailed(error: string): string;
+
+  // Shop hours. Times and day names are inserted as the caller has them.
+  shopClosedNow(shopName: string): string;
+  shopClosedOpensToday(shopName: string, time: string): string;
+  shopClosedOpensTomorrow(shopName: string, time: string): string;
+  shopClosedOpensDay(shopName: string, day: string, time: string): string;
+  hoursOpenCloses(time: string): string;
+  hoursClosedOpensToday(time: string): string;
+  hoursClosedOpensTomorrow(time: string): string;
+  hoursClosedOpensDay(day: string, time: string): string;
+  opensAndClosesSame(day: string): string;
+
+  // Checkout and orders
+  orderPlacedBody(orderNumber: string, total: string): string;
+  placeOrderTotal(total: string): string;
+  inclDelivery(fee: string): string;
+  orderingFrom(shopName: string): string;
+  orderNumberTotal(orderNumber: string, total: string): string;
+  noOrdersWithStatus(statusLabel: string): string;
+  orderUpdatedStatus(statusLabel: string): string;
+  orderValueMinusFee(orderValue: string, fee: string): string;
+  reasonPrefix(reason: string): string;
+  courierPrefix(courierName: string): string;
+
+  // Viewed country and saved copies
+  viewingBrowseOnly(viewedCountry: string, homeCountry: string): string;
+  viewingOnlySwitchToBuy(homeCountry: string): string;
+  showingSavedCopy(error: string): string;
+
+  // Location. Metres arrive rounded to whole numbers; the accuracy text is
+  // the sentence built by locAccurateTo, or empty.
+  pinIsRough(metres: number): string;
+  locAccurateTo(metres: number): string;
+  locSavedFromLast(accuracyText: string): string;
+  locSentWithOrder(accuracyText: string): string;
+
+  // Delivery. Kilometres arrive formatted.
+  driverPrefix(driverName: string): string;
+  driversOfCompany(companyName: string): string;
+  deactivateName(driverName: string): string;
+  collectedAmount(amount: string): string;
+  holdingPlatformAmount(amount: string): string;
+  paidShopsAmount(amount: string): string;
+  kmDelivery(kilometres: string): string;
+  kmToShop(kilometres: string): string;
+  forKmDelivery(kilometres: string): string;
+  distanceKm(kilometres: string): string;
+  suggestedByCompany(amount: string): string;
+  youPayShopCollect(shopAmount: string, buyerAmount: string): string;
+  distanceUnknownFee(amount: string): string;
+  pickedUpPaidShop(amount: string): string;
+  deliveredCollected(amount: string): string;
+  confirmDeliveryBody(amount: string): string;
+  buyerRefusedBody(amount: string): string;
+
+  // Cash sheet and platform fee. Dates and the percentage arrive formatted.
+  deliveryRowSub(firstPart: string, fee: string, platformFee: string): string;
+  shopOwesYouBack(shopName: string): string;
+  paidShopName(shopName: string): string;
+  deliveriesOfGoods(count: number, amount: string): string;
+  platformFeeHeadline(percent: string, minimum: string): string;
+  platformFeeRule(percent: string, minimum: string): string;
+  thisWeekFrom(date: string): string;
+  weekOf(date: string): string;
+  stmtDue(date: string): string;
+
+  // App lock. The method name is already in the current language.
+  confirmToContinue(methodName: string): string;
+  confirmToTurnOnLock(methodName: string): string;
+  couldNotTurnOnLock(methodName: string): string;
+  appLockOnSub(methodName: string): string;
+  appLockOffSub(methodName: string): string;
+
+  // Links and versions
+  couldNotOpenUrl(address: string): string;
+  couldNotOpenBrowser(address: string): string;
+  versionAvailable(version: string): string;
+  updateRequiredBody(installedVersion: string, minimumVersion: string): string;
+
+  // Backend client
+  readonly errNoInternet: string;
+  readonly errTimeout: string;
+  readonly errBadResponse: string;
+  readonly errGeneric: string;
+  readonly errSecurityCheck: string;
+  errUnexpectedStatus(statusCode: number): string;
+  errHtmlResponse(statusCode: number): string;
+
+  // Catalogue and shared state
+  /** A product's shop name when the backend sent none. */
+  readonly fallbackShopName: string;
+  /** A reviewer's name when the backend sent none. */
+  readonly fallbackReviewerName: string;
+  /** The signed-in user's name when no first name is stored. */
+  readonly fallbackUserName: string;
+  readonly countryLebanon: string;
+  readonly countrySyria: string;
+  readonly countryUnknown: string;
+  readonly reviewSaveFailed: string;
+  readonly reviewPostFailed: string;
+  readonly reviewSaveNetworkFailed: string;
+  readonly reviewPostNetworkFailed: string;
 }
 
 /** The text set of a locale ("ar", "en-US", "ar_LB"); region and script are ignored. */
