@@ -7,7 +7,11 @@ module.exports = {
       testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/mocks/', '<rootDir>/test/helpers/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/test/mocks/',
+        '<rootDir>/test/helpers/',
+      ],
     },
     {
       displayName: 'backend',

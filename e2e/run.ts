@@ -59,9 +59,11 @@ function buildWeb(apiUrl: string): void {
 
 async function main(): Promise<number> {
   const only = process.argv[2];
-  for (const file of readdirSync(__dirname).filter((name) => name.endsWith('.e2e.ts')).sort()) {
+  for (const file of readdirSync(__dirname)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()) {
     if (only && !file.includes(only)) continue;
-    require(path.join(__dirname, file));
+    await import(path.join(__dirname, file));
   }
   const tests = registeredTests();
 
@@ -99,7 +101,9 @@ async function main(): Promise<number> {
         failed += 1;
         console.log(`  ✗ ${t.name}\n    ${error instanceof Error ? error.message : String(error)}`);
         await page
-          .screenshot({ path: path.join(root, 'test-results', `${t.name.replace(/\W+/g, '_')}.png`) })
+          .screenshot({
+            path: path.join(root, 'test-results', `${t.name.replace(/\W+/g, '_')}.png`),
+          })
           .catch(() => undefined);
       } finally {
         await context.close();

@@ -85,3 +85,69 @@ export function flagTrue(value: unknown): boolean {
 export function boolOrNone(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+/**
+ * An ISO 8601 date-time from a text ("2024-05-01T09:30:00Z", "2024-05-01 09:30",
+ * "2024-05-01"); a blank may stand in place of the "T". Without a zone the time
+ * is the device's local time. Undefined for anything else.
+ */
+export function dateTimeFrom(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = ISO_DATE_TIME.exec(value.trim());
+  if (match === null) return undefined;
+  const part = (index: number): number => Number(match[index] ?? '0');
+  const millis = Number(((match[7] ?? '') + '000').slice(0, 3));
+  const date = new Date(0);
+  if (match[8] === undefined && match[9] === undefined) {
+    date.setFullYear(part(1), part(2) - 1, part(3));
+    date.setHours(part(4), part(5), part(6), millis);
+  } else {
+    date.setUTCFullYear(part(1), part(2) - 1, part(3));
+    date.setUTCHours(part(4), part(5), part(6), millis);
+    if (match[9] !== undefined) {
+      const offsetMinutes = part(10) * 60 + part(11);
+      const sign = match[9] === '-' ? -1 : 1;
+      date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
+    }
+  }
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * A record that breaks its form: a required text missing, a text key holding
+ * another type, an entry that should be an object. The list holding it fails
+ * as a whole, and the failure counts as an unexpected reply.
+ */
+export class RecordFormatError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordFormatError';
+  }
+}
+
+/** The value as an object; a RecordFormatError for anything else. */
+export function objectOrFail(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new RecordFormatError(`${what} is not an object`);
+  return value;
+}
+
+/** A key that must hold a JSON text; a RecordFormatError when absent or of another type. */
+export function requiredText(map: JsonObject, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * A key that may be absent or null, but holds a JSON text when present; a
+ * RecordFormatError for any other type.
+ */
+export function optionalText(map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not a text`);
+  return value;
+}

@@ -1,57 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from './l10n/app_localizations';
+import { AppVersionGate } from './app_version_gate';
+import { BiometricLockScreen } from './biometric_lock_screen';
+import { BiometricService } from './biometric_service';
+import { CartProvider } from './cart_provider';
+import { DataProvider } from './data_provider';
+import { useLayoutDirection } from './layout_direction';
 import { LocaleProvider } from './locale_provider';
 import { LocaleScope } from './locale_scope';
+import { MainShell } from './main_shell';
+import { NotificationProvider } from './notification_provider';
+import { OnboardingScreen } from './onboarding_screen';
+import { AppPageStack, appRoute, navigationRef, type AppPageRoute } from './page_transitions';
+import { Preferences } from './preferences';
 import { ProviderRegistry, ProviderScope } from './provider_scope';
+import { PushService } from './push_service';
+import { signOutAndReset } from './sign_out';
+import { AppTheme } from './theme/app_theme';
+import { appFonts } from './theme/app_typography';
+import { appIconFonts } from './widgets/ui/app_icons';
+import { OverlayHosts } from './widgets/ui/overlay_hosts';
+import { WishlistProvider } from './wishlist_provider';
 
-/** The state objects that live for the whole run. */
-interface AppState {
+/** What start-up decided, fixed for the whole run. */
+export interface StartUpState {
+  /** A remembered sign-in existed at start. */
+  isLoggedIn: boolean;
+  /** Signed in with the app lock on: the lock screen is the first page. */
+  biometricLocked: boolean;
   registry: ProviderRegistry;
 }
 
-/** The start-up steps that run before the first page is shown. */
-async function startUp(): Promise<AppState> {
-  const localeProvider = new LocaleProvider();
-  localeProvider._publish();
-  await localeProvider.load();
-  const registry = new ProviderRegistry().value(LocaleProvider, localeProvider);
-  return { registry };
+/** The first page of the run, chosen once by start-up. */
+export function firstPageFor(state: Pick<StartUpState, 'isLoggedIn' | 'biometricLocked'>) {
+  if (!state.isLoggedIn) return 'onboarding';
+  return state.biometricLocked ? 'biometricLock' : 'mainShell';
 }
 
-function HomePlaceholder() {
-  const texts = useAppLocalizations();
+function prepareSystemInterface(): void {
+  // Portrait only, either way up; the request goes out without waiting, and a
+  // platform that cannot lock (a desktop browser) keeps its own orientation.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+/**
+ * Everything that runs before the first page: the stored sign-in, the app
+ * lock, the inbox, the language, push for a signed-in user and the shared
+ * state objects. Waits only where the first page depends on the answer.
+ */
+export async function startUp(): Promise<StartUpState> {
+  prepareSystemInterface();
+  const fonts = Font.loadAsync({ ...appFonts, ...appIconFonts }).catch(() => undefined);
+
+  const inbox = new NotificationProvider();
+
+  let isLoggedIn = (await Preferences.getBool('is_logged_in')) === true;
+  const rememberMe = (await Preferences.getBool('remember_me')) === true;
+  if (isLoggedIn && !rememberMe) {
+    // A sign-in the user did not ask to keep ends with the run that made it,
+    // and the account's inbox with it. The revoke goes on in the background.
+    await signOutAndReset({ notifyServer: true, awaitRevoke: false, wishlist: null, inbox });
+    isLoggedIn = false;
+  }
+
+  const biometricLocked = isLoggedIn ? await BiometricService.isEnabled() : false;
+
+  void inbox.load();
+
+  const locale = new LocaleProvider();
+  locale._publish();
+  await locale.load();
+
+  if (isLoggedIn) {
+    void PushService.init(inbox);
+    void inbox.syncFromServer();
+  }
+
+  const registry = new ProviderRegistry()
+    .lazy(CartProvider, () => new CartProvider())
+    // Each of these starts its own loading when it is made.
+    .lazy(DataProvider, () => new DataProvider())
+    .lazy(WishlistProvider, () => new WishlistProvider())
+    .value(NotificationProvider, inbox)
+    .value(LocaleProvider, locale);
+
+  await fonts;
+  return { isLoggedIn, biometricLocked, registry };
+}
+
+function firstRoute(state: StartUpState): AppPageRoute<unknown> {
+  switch (firstPageFor(state)) {
+    case 'onboarding':
+      return appRoute(<OnboardingScreen />);
+    case 'biometricLock':
+      return appRoute(<BiometricLockScreen />);
+    case 'mainShell':
+      return appRoute(<MainShell />);
+  }
+}
+
+function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
+  const { direction } = useLayoutDirection();
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {texts.appName}
-      </Text>
-    </View>
+    <NavigationContainer
+      ref={navigationRef}
+      direction={direction}
+      theme={AppTheme.light.navigation}
+      documentTitle={{ formatter: () => 'ZelvoShop' }}
+    >
+      <AppPageStack initialRoute={initialRoute} />
+    </NavigationContainer>
+  );
+}
+
+/** The root view: language, theme, the version gate over the whole stack, and the overlays. */
+export function ZelvoShopApp({ state }: { state: StartUpState }): ReactElement {
+  const [initialRoute] = useState(() => firstRoute(state));
+  return (
+    <SafeAreaProvider>
+      <ProviderScope registry={state.registry}>
+        <LocaleScope>
+          <StatusBar style="light" />
+          <AppVersionGate child={<Navigator initialRoute={initialRoute} />} />
+          <OverlayHosts />
+        </LocaleScope>
+      </ProviderScope>
+    </SafeAreaProvider>
   );
 }
 
 function App() {
-  const [state, setState] = useState<AppState | null>(null);
+  const [state, setState] = useState<StartUpState | null>(null);
   useEffect(() => {
     void startUp().then(setState);
   }, []);
-  if (state === null) return null;
-  return (
-    <ProviderScope registry={state.registry}>
-      <LocaleScope>
-        <HomePlaceholder />
-      </LocaleScope>
-    </ProviderScope>
-  );
+  return state === null ? null : <ZelvoShopApp state={state} />;
 }
 
 export function main(): void {
   registerRootComponent(App);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '600' },
-});

@@ -1,4 +1,10 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -30,6 +36,11 @@ export class ProviderRegistry {
     return this;
   }
 
+  /** The object when it exists already; never creates a lazy one. */
+  existing<T extends ChangeNotifier>(type: StateClass<T>): T | null {
+    return (this.entries.get(type)?.instance as T | undefined) ?? null;
+  }
+
   get<T extends ChangeNotifier>(type: StateClass<T>): T {
     const entry = this.entries.get(type);
     if (entry === undefined) {
@@ -53,6 +64,11 @@ export function ProviderScope({
   children: ReactNode;
 }) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The registry itself, for work that must not create a lazy object by looking it up. */
+export function useProviderRegistry(): ProviderRegistry {
+  return useRegistry();
 }
 
 function useRegistry(): ProviderRegistry {
@@ -81,4 +97,16 @@ export function useProvider<T extends ChangeNotifier>(type: StateClass<T>): T {
 /** Looks the state object up without listening: for handlers and effects. */
 export function useProviderRead<T extends ChangeNotifier>(type: StateClass<T>): T {
   return useRegistry().get(type);
+}
+
+/**
+ * A lookup to call later, from a handler: a lazily made object is then made
+ * only if the handler runs, not when the view is first drawn.
+ */
+export function useProviderLookup(): <T extends ChangeNotifier>(type: StateClass<T>) => T {
+  const registry = useRegistry();
+  return useCallback(
+    <T extends ChangeNotifier>(type: StateClass<T>) => registry.get(type),
+    [registry],
+  );
 }

@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../src/change_notifier';
-import { ProviderRegistry, ProviderScope, useProvider, useProviderRead } from '../src/provider_scope';
+import {
+  ProviderRegistry,
+  ProviderScope,
+  useProvider,
+  useProviderRead,
+} from '../src/provider_scope';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -12,8 +17,13 @@ class Counter extends ChangeNotifier {
   }
 }
 
-function CounterView({ listen }: { listen: boolean }) {
-  const counter = listen ? useProvider(Counter) : useProviderRead(Counter);
+function ListeningView() {
+  const counter = useProvider(Counter);
+  return <Text>count {counter.value}</Text>;
+}
+
+function ReadingView() {
+  const counter = useProviderRead(Counter);
   return <Text>count {counter.value}</Text>;
 }
 
@@ -47,7 +57,7 @@ describe('useProvider', () => {
     const counter = new Counter();
     await render(
       <ProviderScope registry={new ProviderRegistry().value(Counter, counter)}>
-        <CounterView listen />
+        <ListeningView />
       </ProviderScope>,
     );
     expect(screen.getByText('count 0')).toBeTruthy();
@@ -59,7 +69,7 @@ describe('useProvider', () => {
     const counter = new Counter();
     const { unmount } = await render(
       <ProviderScope registry={new ProviderRegistry().value(Counter, counter)}>
-        <CounterView listen />
+        <ListeningView />
       </ProviderScope>,
     );
     expect(counter.hasListeners).toBe(true);
@@ -71,7 +81,7 @@ describe('useProvider', () => {
     const counter = new Counter();
     await render(
       <ProviderScope registry={new ProviderRegistry().value(Counter, counter)}>
-        <CounterView listen={false} />
+        <ReadingView />
       </ProviderScope>,
     );
     await act(async () => counter.increment());
@@ -85,8 +95,8 @@ describe('useProvider', () => {
     expect(create).not.toHaveBeenCalled();
     await render(
       <ProviderScope registry={registry}>
-        <CounterView listen />
-        <CounterView listen />
+        <ListeningView />
+        <ListeningView />
       </ProviderScope>,
     );
     expect(create).toHaveBeenCalledTimes(1);

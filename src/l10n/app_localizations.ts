@@ -15,6 +15,77 @@ export interface AppLocalizations {
 
   readonly appName: string;
 
+  // Design system
+  /** Read aloud for the app bar's back button. */
+  readonly backButtonTooltip: string;
+  /** Read aloud for the barrier behind a dialog, a sheet or a menu that a tap closes. */
+  readonly modalBarrierDismissLabel: string;
+
+  // Onboarding, sign-in and lock
+  readonly onboardingSkip: string;
+  readonly onboardingContinue: string;
+  readonly onboardingGetStarted: string;
+  readonly onboardingHaveAccount: string;
+  readonly onboardingSignIn: string;
+  readonly onboardingTagMarketplace: string;
+  readonly onboardingTitleMarketplace: string;
+  readonly onboardingBodyMarketplace: string;
+  readonly onboardingChipImplants: string;
+  readonly onboardingChipInstruments: string;
+  readonly onboardingChipConsumables: string;
+  readonly onboardingChipEquipment: string;
+  readonly onboardingTagSuppliers: string;
+  readonly onboardingTitleSuppliers: string;
+  readonly onboardingBodySuppliers: string;
+  readonly onboardingChipVerifiedSupplier: string;
+  readonly onboardingChipVetted: string;
+  readonly onboardingTagCash: string;
+  readonly onboardingTitleCash: string;
+  readonly onboardingBodyCash: string;
+  readonly onboardingChipCash: string;
+  readonly onboardingChipToClinic: string;
+  readonly onboardingChipNoPrepayment: string;
+  readonly chooseLanguage: string;
+  readonly languageEnglish: string;
+  readonly languageArabic: string;
+  readonly languageSystemDefault: string;
+  /** The language toggle names the other language, in that language. */
+  readonly languageToggleText: string;
+  readonly languageToggleSemantics: string;
+  readonly trustVerifiedShops: string;
+  readonly trustBestPrices: string;
+  readonly trustSecure: string;
+  readonly welcomeBack: string;
+  readonly signInSubtitle: string;
+  readonly phoneNumberLabel: string;
+  readonly phoneHint: string;
+  readonly passwordLabel: string;
+  readonly passwordHint: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly rememberMe: string;
+  readonly forgotPassword: string;
+  readonly signInButton: string;
+  readonly noAccountLead: string;
+  readonly createAccount: string;
+  readonly phoneRequired: string;
+  readonly phoneInvalid: string;
+  readonly passwordRequired: string;
+  readonly passwordTooShort: string;
+  readonly loginFailed: string;
+  readonly lockTitle: string;
+  readonly lockTooManyAttempts: string;
+  readonly lockCouldNotVerify: string;
+  readonly lockChecking: string;
+  readonly lockUnlock: string;
+  readonly lockSignInWithPassword: string;
+  readonly lockReason: string;
+  readonly sessionExpired: string;
+  readonly methodFaceUnlock: string;
+  readonly methodFingerprint: string;
+  readonly methodIrisScan: string;
+  readonly methodScreenLock: string;
+
   // Counts, written with Latin digits and without isolation marks. The first
   // four follow the plural rules of the language.
   nItems(count: number): string;
@@ -128,6 +199,31 @@ export interface AppLocalizations {
   versionAvailable(version: string): string;
   updateRequiredBody(installedVersion: string, minimumVersion: string): string;
 
+  // Device services
+  readonly updateRequiredTitle: string;
+  readonly downloadTheUpdate: string;
+  readonly updateKeepsSignIn: string;
+  readonly updateBannerLater: string;
+  readonly updateBannerUpdate: string;
+  readonly notifPrimeTitleBuyer: string;
+  readonly notifPrimeTitleJobs: string;
+  readonly notifPrimeBodyBuyer: string;
+  readonly notifPrimeBodyShop: string;
+  readonly notifPrimeBodyCourier: string;
+  readonly enableNotifications: string;
+  readonly notNow: string;
+  readonly locationAttached: string;
+  readonly locationServiceDisabled: string;
+  readonly locationDenied: string;
+  readonly locationDeniedShort: string;
+  readonly locationDeniedForever: string;
+  readonly locationTimedOut: string;
+  readonly locationFailed: string;
+  readonly locationFailedShort: string;
+  readonly myOrders: string;
+  readonly noOrdersYet: string;
+  orderHeading(orderNumber: string): string;
+
   // Backend client
   readonly errNoInternet: string;
   readonly errTimeout: string;
@@ -151,6 +247,77 @@ export interface AppLocalizations {
   readonly reviewPostFailed: string;
   readonly reviewSaveNetworkFailed: string;
   readonly reviewPostNetworkFailed: string;
+
+  // Labels and shared pieces
+  readonly categoryAll: string;
+  readonly categoryRestorative: string;
+  readonly categoryEndodontics: string;
+  readonly categoryImplantsSurgical: string;
+  readonly categoryOrthodontics: string;
+  readonly categoryInstruments: string;
+  readonly categoryEquipment: string;
+  readonly categoryConsumables: string;
+  readonly categoryLab: string;
+  readonly statusPending: string;
+  readonly statusProcessing: string;
+  readonly statusReadyForPickup: string;
+  readonly statusInTransit: string;
+  readonly statusDelivered: string;
+  readonly statusReturned: string;
+  readonly statusCancelled: string;
+  readonly hoursClosed: string;
+  readonly dayMonday: string;
+  readonly dayTuesday: string;
+  readonly dayWednesday: string;
+  readonly dayThursday: string;
+  readonly dayFriday: string;
+  readonly daySaturday: string;
+  readonly daySunday: string;
+  /** January to December, as dates abbreviate them ("MMM"). */
+  readonly monthAbbreviations: readonly string[];
+  readonly timeAm: string;
+  readonly timePm: string;
+  /** A date the server did not send. */
+  readonly dateRecently: string;
+  readonly couldntLoadData: string;
+  readonly retry: string;
+  readonly startNewCartTitle: string;
+  readonly keepCart: string;
+  readonly startNewCart: string;
+  /** The cart's shop when its products carry no shop name. */
+  readonly anotherShop: string;
+  readonly searchAddressInMaps: string;
+  readonly openPinInMaps: string;
+  readonly couldNotOpenMaps: string;
+
+  // Main shell
+  readonly tabHome: string;
+  readonly tabShops: string;
+  readonly tabCart: string;
+  readonly tabProfile: string;
+  readonly tabMyStore: string;
+  readonly tabProducts: string;
+  readonly tabOrders: string;
+  readonly tabDeliveries: string;
+  readonly tabDrivers: string;
+  readonly tabCash: string;
+  readonly storeBeingSetUp: string;
+  readonly pressBackAgainToExit: string;
+  readonly notificationsTitle: string;
+  readonly signOut: string;
+  readonly checkAgain: string;
+  readonly stillWaitingApproval: string;
+  readonly shopPendingTitle: string;
+  readonly shopRejectedTitle: string;
+  readonly termsTitleShop: string;
+  readonly termsTitleCourier: string;
+  readonly termsIntro: string;
+  readonly termsAccept: string;
+  readonly termsNotNow: string;
+  readonly termsSaveFailed: string;
+  readonly shopSetupTitle: string;
+  readonly shopSetupBody: string;
+  readonly finishSetup: string;
 }
 
 /** The text set of a locale ("ar", "en-US", "ar_LB"); region and script are ignored. */

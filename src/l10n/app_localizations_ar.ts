@@ -6,6 +6,78 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly appName = 'ZelvoShop';
 
+  // Design system
+  readonly backButtonTooltip = 'رجوع';
+  readonly modalBarrierDismissLabel = 'إغلاق';
+
+  // Onboarding, sign-in and lock
+  readonly onboardingSkip = 'تخطي';
+  readonly onboardingContinue = 'متابعة';
+  readonly onboardingGetStarted = 'ابدأ الآن';
+  readonly onboardingHaveAccount = 'لديك حساب بالفعل؟ ';
+  readonly onboardingSignIn = 'سجّل الدخول';
+  readonly onboardingTagMarketplace = 'سوق متكامل';
+  readonly onboardingTitleMarketplace = 'كل ما\nتحتاجه\nعيادتك';
+  readonly onboardingBodyMarketplace =
+    'زرعات وأدوات ومستهلكات وغيرها — من موردي مستلزمات طب الأسنان الموثوقين، في تطبيق واحد.';
+  readonly onboardingChipImplants = 'الزرعات';
+  readonly onboardingChipInstruments = 'الأدوات';
+  readonly onboardingChipConsumables = 'المستهلكات';
+  readonly onboardingChipEquipment = 'المعدات';
+  readonly onboardingTagSuppliers = 'موردون موثوقون';
+  readonly onboardingTitleSuppliers = 'اشترِ من\nمتاجر محلية\nموثّقة';
+  readonly onboardingBodySuppliers =
+    'يُراجَع كل متجر قبل أن يبدأ البيع — موردون موثّقون في لبنان وسوريا.';
+  readonly onboardingChipVerifiedSupplier = 'مورّد موثّق';
+  readonly onboardingChipVetted = 'مُراجَع وموثوق';
+  readonly onboardingTagCash = 'الدفع عند الاستلام';
+  readonly onboardingTitleCash = 'ادفع عند\nوصول طلبك\nإلى بابك';
+  readonly onboardingBodyCash =
+    'اطلب الآن وادفع نقداً عند الاستلام — بلا بطاقات ولا دفع مسبق. يصل طلبك مباشرة إلى عيادتك.';
+  readonly onboardingChipCash = 'الدفع عند الاستلام';
+  readonly onboardingChipToClinic = 'إلى عيادتك';
+  readonly onboardingChipNoPrepayment = 'بلا دفع مسبق';
+  readonly chooseLanguage = 'اختر اللغة';
+  readonly languageEnglish = 'English';
+  readonly languageArabic = 'العربية';
+  readonly languageSystemDefault = 'لغة النظام';
+  readonly languageToggleText = 'EN';
+  readonly languageToggleSemantics = 'English';
+  readonly trustVerifiedShops = 'متاجر موثّقة';
+  readonly trustBestPrices = 'أفضل الأسعار';
+  readonly trustSecure = 'آمن';
+  readonly welcomeBack = 'أهلاً بعودتك';
+  readonly signInSubtitle = 'سجّل الدخول إلى حسابك في ZelvoShop';
+  readonly phoneNumberLabel = 'رقم الهاتف';
+  readonly phoneHint = '\u2066+963…\u2069 أو \u2066+961…\u2069';
+  readonly passwordLabel = 'كلمة المرور';
+  readonly passwordHint = 'أدخل كلمة المرور';
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
+  readonly rememberMe = 'تذكّرني';
+  readonly forgotPassword = 'نسيت كلمة المرور؟';
+  readonly signInButton = 'تسجيل الدخول';
+  readonly noAccountLead = 'ليس لديك حساب؟ ';
+  readonly createAccount = 'إنشاء حساب';
+  readonly phoneRequired = 'يرجى إدخال رقم هاتفك';
+  readonly phoneInvalid = 'أدخل رقم هاتف صحيحاً';
+  readonly passwordRequired = 'يرجى إدخال كلمة المرور';
+  readonly passwordTooShort = 'يجب ألا تقل كلمة المرور عن 8 أحرف';
+  readonly loginFailed = 'تعذّر تسجيل الدخول';
+  readonly lockTitle = 'ZelvoShop مقفل';
+  readonly lockTooManyAttempts =
+    'محاولات كثيرة جداً. افتح قفل هاتفك بالطريقة المعتادة، ثم حاول مجدداً.';
+  readonly lockCouldNotVerify = 'تعذّر التحقق من هويتك.';
+  readonly lockChecking = 'جارٍ التحقق…';
+  readonly lockUnlock = 'فتح القفل';
+  readonly lockSignInWithPassword = 'تسجيل الدخول بكلمة المرور بدلاً من ذلك';
+  readonly lockReason = 'افتح قفل ZelvoShop';
+  readonly sessionExpired = 'انتهت جلستك. يرجى تسجيل الدخول مجدداً.';
+  readonly methodFaceUnlock = 'التعرّف على الوجه';
+  readonly methodFingerprint = 'بصمة الإصبع';
+  readonly methodIrisScan = 'مسح قزحية العين';
+  readonly methodScreenLock = 'قفل الشاشة';
+
   // Counts
   nItems(count: number): string {
     return pluralForm('ar', count, {
@@ -393,6 +465,37 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `لم يعد هذا الإصدار من ZelvoShop (${installedVersion}) مدعوماً. الرجاء تثبيت الإصدار ${minimumVersion} أو أحدث للمتابعة.`;
   }
 
+  // Device services
+  readonly updateRequiredTitle = 'التحديث مطلوب';
+  readonly downloadTheUpdate = 'تنزيل التحديث';
+  readonly updateKeepsSignIn = 'التثبيت فوق التطبيق الحالي يُبقيك مسجّلاً الدخول.';
+  readonly updateBannerLater = 'لاحقاً';
+  readonly updateBannerUpdate = 'تحديث';
+  readonly notifPrimeTitleBuyer = 'ابقَ على اطلاع بطلباتك';
+  readonly notifPrimeTitleJobs = 'اعرف بالطلبات الجديدة فور وصولها';
+  readonly notifPrimeBodyBuyer =
+    'فعّل الإشعارات لتصلك تحديثات طلباتك والعروض المميزة وأخبار متاجرك — يمكنك تغيير ذلك في أي وقت من الملف الشخصي > الإشعارات.';
+  readonly notifPrimeBodyShop =
+    'فعّل الإشعارات لتعرف لحظة وصول طلب جديد ومتى يكون المندوب في الطريق — يمكنك تغيير ذلك في أي وقت من الملف الشخصي > الإشعارات.';
+  readonly notifPrimeBodyCourier =
+    'فعّل الإشعارات لتعرف لحظة قبول متجر لطلب — أول سائق يقبل يحصل على المهمة. يمكنك تغيير ذلك في أي وقت من الملف الشخصي > الإشعارات.';
+  readonly enableNotifications = 'تفعيل الإشعارات';
+  readonly notNow = 'ليس الآن';
+  readonly locationAttached = 'تم إرفاق الموقع.';
+  readonly locationServiceDisabled = 'خدمة الموقع متوقفة على هذا الجهاز. فعّلها لمشاركة موقعك.';
+  readonly locationDenied = 'رُفض إذن الموقع. يمكنك الطلب على أي حال — سيعتمد المندوب على عنوانك.';
+  readonly locationDeniedShort = 'رُفض إذن الموقع.';
+  readonly locationDeniedForever = 'الموقع محظور لهذا التطبيق. يمكنك السماح به من الإعدادات.';
+  readonly locationTimedOut = 'تعذّر تحديد الموقع. حاول مجدداً في مكان مكشوف، أو اكتفِ بعنوانك.';
+  readonly locationFailed = 'تعذّر قراءة موقعك. سيُستخدم عنوانك بدلاً منه.';
+  readonly locationFailedShort = 'تعذّر قراءة موقعك.';
+  readonly myOrders = 'طلباتي';
+  readonly noOrdersYet = 'لا توجد طلبات بعد';
+
+  orderHeading(orderNumber: string): string {
+    return `الطلب ${orderNumber}`;
+  }
+
   // Backend client
   readonly errNoInternet = 'لا يوجد اتصال بالإنترنت. تحقّق من الاتصال وحاول مجدداً.';
   readonly errTimeout = 'استغرق الخادم وقتاً طويلاً للرد. الرجاء المحاولة مجدداً.';
@@ -419,4 +522,86 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reviewPostFailed = 'تعذّر نشر مراجعتك. الرجاء المحاولة مجدداً.';
   readonly reviewSaveNetworkFailed = 'تعذّر حفظ مراجعتك — تحقّق من الاتصال وحاول مجدداً.';
   readonly reviewPostNetworkFailed = 'تعذّر نشر مراجعتك — تحقّق من الاتصال وحاول مجدداً.';
+
+  // Labels and shared pieces
+  readonly categoryAll = 'الكل';
+  readonly categoryRestorative = 'الترميم والتجميل';
+  readonly categoryEndodontics = 'علاج الجذور';
+  readonly categoryImplantsSurgical = 'الزرعات والجراحة';
+  readonly categoryOrthodontics = 'تقويم الأسنان';
+  readonly categoryInstruments = 'الأدوات والسنابل';
+  readonly categoryEquipment = 'المعدات والأشعة';
+  readonly categoryConsumables = 'المستهلكات والصيدلية';
+  readonly categoryLab = 'المختبر والتعويضات';
+  readonly statusPending = 'قيد الانتظار';
+  readonly statusProcessing = 'قيد التجهيز';
+  readonly statusReadyForPickup = 'جاهز للاستلام';
+  readonly statusInTransit = 'قيد التوصيل';
+  readonly statusDelivered = 'تم التوصيل';
+  readonly statusReturned = 'مُرتجع';
+  readonly statusCancelled = 'ملغى';
+  readonly hoursClosed = 'مغلق';
+  readonly dayMonday = 'الاثنين';
+  readonly dayTuesday = 'الثلاثاء';
+  readonly dayWednesday = 'الأربعاء';
+  readonly dayThursday = 'الخميس';
+  readonly dayFriday = 'الجمعة';
+  readonly daySaturday = 'السبت';
+  readonly daySunday = 'الأحد';
+  readonly monthAbbreviations = [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ] as const;
+  readonly timeAm = 'ص';
+  readonly timePm = 'م';
+  readonly dateRecently = 'مؤخراً';
+  readonly couldntLoadData = 'تعذّر تحميل البيانات';
+  readonly retry = 'إعادة المحاولة';
+  readonly startNewCartTitle = 'بدء سلة جديدة؟';
+  readonly keepCart = 'الإبقاء على السلة';
+  readonly startNewCart = 'بدء سلة جديدة';
+  readonly anotherShop = 'متجر آخر';
+  readonly searchAddressInMaps = 'البحث عن العنوان في الخرائط';
+  readonly openPinInMaps = 'فتح الموقع في الخرائط';
+  readonly couldNotOpenMaps = 'تعذّر فتح تطبيق خرائط على هذا الجهاز';
+
+  // Main shell
+  readonly tabHome = 'الرئيسية';
+  readonly tabShops = 'المتاجر';
+  readonly tabCart = 'السلة';
+  readonly tabProfile = 'الملف الشخصي';
+  readonly tabMyStore = 'متجري';
+  readonly tabProducts = 'المنتجات';
+  readonly tabOrders = 'الطلبات';
+  readonly tabDeliveries = 'التوصيلات';
+  readonly tabDrivers = 'السائقون';
+  readonly tabCash = 'النقد';
+  readonly storeBeingSetUp = 'يجري إعداد متجرك.';
+  readonly pressBackAgainToExit = 'اضغط رجوع مرة أخرى للخروج';
+  readonly notificationsTitle = 'الإشعارات';
+  readonly signOut = 'تسجيل الخروج';
+  readonly checkAgain = 'تحقق مجدداً';
+  readonly stillWaitingApproval = 'ما زلنا ننتظر الموافقة. سنبلغك فور وجود أي جديد.';
+  readonly shopPendingTitle = 'متجرك قيد المراجعة';
+  readonly shopRejectedTitle = 'لم تتم الموافقة على متجرك';
+  readonly termsTitleShop = 'كيف تحصل على أموالك';
+  readonly termsTitleCourier = 'كيف تتحرك الأموال';
+  readonly termsIntro =
+    'تفرض ZelvoShop عمولة منصة صغيرة على كل طلب يتم توصيله. يُرجى قراءة طريقة عملها قبل المتابعة.';
+  readonly termsAccept = 'فهمت وأوافق';
+  readonly termsNotNow = 'ليس الآن — تسجيل الخروج';
+  readonly termsSaveFailed = 'تعذّر حفظ موافقتك. يُرجى المحاولة مرة أخرى.';
+  readonly shopSetupTitle = 'إعداد متجرك';
+  readonly shopSetupBody = 'أضف موقع متجرك وساعات العمل ليتمكن المشترون من العثور عليك.';
+  readonly finishSetup = 'إنهاء الإعداد';
 }

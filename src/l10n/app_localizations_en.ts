@@ -6,6 +6,78 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly appName = 'ZelvoShop';
 
+  // Design system
+  readonly backButtonTooltip = 'Back';
+  readonly modalBarrierDismissLabel = 'Dismiss';
+
+  // Onboarding, sign-in and lock
+  readonly onboardingSkip = 'Skip';
+  readonly onboardingContinue = 'Continue';
+  readonly onboardingGetStarted = 'Get Started';
+  readonly onboardingHaveAccount = 'Already have an account? ';
+  readonly onboardingSignIn = 'Sign in';
+  readonly onboardingTagMarketplace = 'MARKETPLACE';
+  readonly onboardingTitleMarketplace = 'Everything\nYour Practice\nNeeds';
+  readonly onboardingBodyMarketplace =
+    'Implants, instruments, consumables and more — from trusted dental suppliers, all in one app.';
+  readonly onboardingChipImplants = 'Implants';
+  readonly onboardingChipInstruments = 'Instruments';
+  readonly onboardingChipConsumables = 'Consumables';
+  readonly onboardingChipEquipment = 'Equipment';
+  readonly onboardingTagSuppliers = 'TRUSTED SUPPLIERS';
+  readonly onboardingTitleSuppliers = 'Buy From\nVerified\nLocal Shops';
+  readonly onboardingBodySuppliers =
+    'Every shop is checked before it can sell — verified suppliers across Lebanon and Syria.';
+  readonly onboardingChipVerifiedSupplier = 'Verified Supplier';
+  readonly onboardingChipVetted = 'Vetted & trusted';
+  readonly onboardingTagCash = 'CASH ON DELIVERY';
+  readonly onboardingTitleCash = 'Pay When It\nArrives at\nYour Door';
+  readonly onboardingBodyCash =
+    'Order now, pay cash on delivery — no cards, no prepayment. Delivered straight to your clinic.';
+  readonly onboardingChipCash = 'Cash on delivery';
+  readonly onboardingChipToClinic = 'To your clinic';
+  readonly onboardingChipNoPrepayment = 'No prepayment';
+  readonly chooseLanguage = 'Choose language';
+  readonly languageEnglish = 'English';
+  readonly languageArabic = 'Arabic';
+  readonly languageSystemDefault = 'System default';
+  readonly languageToggleText = 'عربي';
+  readonly languageToggleSemantics = 'العربية';
+  readonly trustVerifiedShops = 'Verified Shops';
+  readonly trustBestPrices = 'Best Prices';
+  readonly trustSecure = 'Secure';
+  readonly welcomeBack = 'Welcome back';
+  readonly signInSubtitle = 'Sign in to your ZelvoShop account';
+  readonly phoneNumberLabel = 'Phone number';
+  readonly phoneHint = '+963… or +961…';
+  readonly passwordLabel = 'Password';
+  readonly passwordHint = 'Enter your password';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly rememberMe = 'Remember me';
+  readonly forgotPassword = 'Forgot password?';
+  readonly signInButton = 'Sign In';
+  readonly noAccountLead = "Don't have an account? ";
+  readonly createAccount = 'Create an Account';
+  readonly phoneRequired = 'Please enter your phone number';
+  readonly phoneInvalid = 'Enter a valid phone number';
+  readonly passwordRequired = 'Please enter your password';
+  readonly passwordTooShort = 'Password must be at least 8 characters';
+  readonly loginFailed = 'Login failed';
+  readonly lockTitle = 'ZelvoShop is locked';
+  readonly lockTooManyAttempts =
+    'Too many attempts. Unlock your phone the usual way, then try again.';
+  readonly lockCouldNotVerify = 'Could not verify it was you.';
+  readonly lockChecking = 'Checking…';
+  readonly lockUnlock = 'Unlock';
+  readonly lockSignInWithPassword = 'Sign in with password instead';
+  readonly lockReason = 'Unlock ZelvoShop';
+  readonly sessionExpired = 'Your session expired. Please sign in again.';
+  readonly methodFaceUnlock = 'face unlock';
+  readonly methodFingerprint = 'fingerprint';
+  readonly methodIrisScan = 'iris scan';
+  readonly methodScreenLock = 'screen lock';
+
   // Counts
   nItems(count: number): string {
     return pluralForm('en', count, { one: `${count} item`, other: `${count} items` });
@@ -379,6 +451,41 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `This version of ZelvoShop (${installedVersion}) is no longer supported. Please install version ${minimumVersion} or newer to continue.`;
   }
 
+  // Device services
+  readonly updateRequiredTitle = 'Update required';
+  readonly downloadTheUpdate = 'Download the update';
+  readonly updateKeepsSignIn = 'Installing over the current app keeps you signed in.';
+  readonly updateBannerLater = 'Later';
+  readonly updateBannerUpdate = 'Update';
+  readonly notifPrimeTitleBuyer = 'Stay on top of your orders';
+  readonly notifPrimeTitleJobs = 'Hear about new jobs instantly';
+  readonly notifPrimeBodyBuyer =
+    'Turn on notifications to hear about order updates, hot offers, and news from your shops — you can change this anytime in Profile > Notifications.';
+  readonly notifPrimeBodyShop =
+    'Turn on notifications to know the moment a new order arrives and when the courier is on the way — you can change this anytime in Profile > Notifications.';
+  readonly notifPrimeBodyCourier =
+    'Turn on notifications so you know the moment a shop accepts an order — the first driver to accept gets the job. You can change this anytime in Profile > Notifications.';
+  readonly enableNotifications = 'Enable Notifications';
+  readonly notNow = 'Not now';
+  readonly locationAttached = 'Location attached.';
+  readonly locationServiceDisabled =
+    'Location is turned off on this device. Turn it on to share a pin.';
+  readonly locationDenied =
+    'Location permission was declined. You can still order — the courier will use your address.';
+  readonly locationDeniedShort = 'Location permission was declined.';
+  readonly locationDeniedForever =
+    'Location is blocked for this app. You can allow it in Settings.';
+  readonly locationTimedOut =
+    'Could not get a location fix. Try again outdoors, or just use your address.';
+  readonly locationFailed = 'Could not read your location. Your address will be used instead.';
+  readonly locationFailedShort = 'Could not read your location.';
+  readonly myOrders = 'My Orders';
+  readonly noOrdersYet = 'No orders yet';
+
+  orderHeading(orderNumber: string): string {
+    return `Order ${orderNumber}`;
+  }
+
   // Backend client
   readonly errNoInternet = 'No internet connection. Check your connection and try again.';
   readonly errTimeout = 'The server took too long to respond. Please try again.';
@@ -408,4 +515,88 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Couldn't save your review — check your connection and try again.";
   readonly reviewPostNetworkFailed =
     "Couldn't post your review — check your connection and try again.";
+
+  // Labels and shared pieces
+  readonly categoryAll = 'All';
+  readonly categoryRestorative = 'Restorative & Cosmetic';
+  readonly categoryEndodontics = 'Endodontics';
+  readonly categoryImplantsSurgical = 'Implants & Surgical';
+  readonly categoryOrthodontics = 'Orthodontics';
+  readonly categoryInstruments = 'Instruments & Burs';
+  readonly categoryEquipment = 'Equipment & X-Ray';
+  readonly categoryConsumables = 'Consumables & Pharmacy';
+  readonly categoryLab = 'Lab & Prosthetics';
+  readonly statusPending = 'Pending';
+  readonly statusProcessing = 'Processing';
+  readonly statusReadyForPickup = 'Ready for Pickup';
+  readonly statusInTransit = 'In Transit';
+  readonly statusDelivered = 'Delivered';
+  readonly statusReturned = 'Returned';
+  readonly statusCancelled = 'Cancelled';
+  readonly hoursClosed = 'Closed';
+  readonly dayMonday = 'Monday';
+  readonly dayTuesday = 'Tuesday';
+  readonly dayWednesday = 'Wednesday';
+  readonly dayThursday = 'Thursday';
+  readonly dayFriday = 'Friday';
+  readonly daySaturday = 'Saturday';
+  readonly daySunday = 'Sunday';
+  readonly monthAbbreviations = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ] as const;
+  readonly timeAm = 'AM';
+  readonly timePm = 'PM';
+  readonly dateRecently = 'Recently';
+  readonly couldntLoadData = "Couldn't load data";
+  readonly retry = 'Retry';
+  readonly startNewCartTitle = 'Start a new cart?';
+  readonly keepCart = 'Keep Cart';
+  readonly startNewCart = 'Start New Cart';
+  readonly anotherShop = 'another shop';
+  readonly searchAddressInMaps = 'Search address in Maps';
+  readonly openPinInMaps = 'Open pin in Maps';
+  readonly couldNotOpenMaps = 'Could not open a maps app on this device';
+
+  // Main shell
+  readonly tabHome = 'Home';
+  readonly tabShops = 'Shops';
+  readonly tabCart = 'Cart';
+  readonly tabProfile = 'Profile';
+  readonly tabMyStore = 'My Store';
+  readonly tabProducts = 'Products';
+  readonly tabOrders = 'Orders';
+  readonly tabDeliveries = 'Deliveries';
+  readonly tabDrivers = 'Drivers';
+  readonly tabCash = 'Cash';
+  readonly storeBeingSetUp = 'Your store is being set up.';
+  readonly pressBackAgainToExit = 'Press back again to exit';
+  readonly notificationsTitle = 'Notifications';
+  readonly signOut = 'Sign Out';
+  readonly checkAgain = 'Check again';
+  readonly stillWaitingApproval =
+    'Still waiting for approval. We will notify you as soon as there is news.';
+  readonly shopPendingTitle = 'Your store is under review';
+  readonly shopRejectedTitle = 'Your store was not approved';
+  readonly termsTitleShop = 'How you get paid';
+  readonly termsTitleCourier = 'How the money moves';
+  readonly termsIntro =
+    'ZelvoShop charges a small platform fee on every delivered order. Please read how it works before continuing.';
+  readonly termsAccept = 'I understand and accept';
+  readonly termsNotNow = 'Not now — sign out';
+  readonly termsSaveFailed = 'Could not save your acceptance. Please try again.';
+  readonly shopSetupTitle = 'Set up your store';
+  readonly shopSetupBody =
+    "Add your store's location and opening hours so that buyers can find you.";
+  readonly finishSetup = 'Finish setup';
 }

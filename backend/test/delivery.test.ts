@@ -1,0 +1,336 @@
+import { asList, PHONES, startedServer, type Client } from './support';
+
+const { client } = startedServer();
+
+/** Wednesday 11 March 2026, 12:00 in Beirut. */
+const WEDNESDAY_NOON = Date.UTC(2026, 2, 11, 10, 0);
+let clock = WEDNESDAY_NOON;
+const fixed = startedServer({ now: () => clock });
+
+async function jobs(c: Client, token: string, list: string, query: Record<string, string> = {}) {
+  const answer = await c.get('/driver_orders.php', { token, query: { list, ...query } });
+  return { answer, items: asList(answer.json.items) };
+}
+
+describe('drivers', () => {
+  it('lists the company’s drivers with today’s figures and the company name', async () => {
+    const token = await client().login(PHONES.company);
+    const answer = await client().get('/drivers.php', { token });
+    expect(answer.json).toMatchObject({
+      status: 'success',
+      company: { name: 'Swift Couriers Beirut' },
+    });
+    const drivers = asList(answer.json.items);
+    expect(drivers.map((d) => [d.first_name, d.is_active, d.on_duty])).toEqual([
+      ['Hadi', true, true],
+      ['Samir', true, false],
+    ]);
+    for (const driver of drivers) {
+      expect(Number.isInteger(driver.id)).toBe(true);
+      expect(Number.isInteger(driver.active_runs)).toBe(true);
+      expect(Number.isInteger(driver.delivered_today)).toBe(true);
+    }
+  });
+
+  it('creates a courier who signs in, and deactivation ends its session', async () => {
+    const c = client();
+    const company = await c.login(PHONES.company);
+    const created = await c.post(
+      '/drivers.php',
+      {
+        token: company,
+        action: 'create',
+        first_name: 'Fadi',
+        last_name: 'Hanna',
+        phone: '+96176123123',
+        password: 'temp-pass-1',
+      },
+      { token: company },
+    );
+    expect(created.json.status).toBe('success');
+    const driverId = created.json.driver.id;
+    expect(created.json.driver).toMatchObject({ is_active: true, on_duty: false });
+    const courier = await c.login('+96176123123', 'temp-pass-1');
+    expect((await c.get('/driver_status.php', { token: courier })).json.on_duty).toBe(false);
+
+    const twice = await c.post(
+      '/drivers.php',
+      {
+        token: company,
+        action: 'create',
+        first_name: 'X',
+        last_name: '',
+        phone: '+96176123123',
+        password: 'temp-pass-1',
+      },
+      { token: company },
+    );
+    expect(twice.status).toBe(409);
+    const deactivated = await c.post(
+      '/drivers.php',
+      { token: company, action: 'deactivate', driver_id: driverId },
+      { token: company },
+    );
+    expect(deactivated.json.status).toBe('success');
+    expect((await c.get('/driver_status.php', { token: courier })).status).toBe(401);
+    const login = await c.post('/login.php', { phone: '+96176123123', password: 'temp-pass-1' });
+    expect(login.json.message).toBe('Your delivery company has deactivated this account.');
+    await c.post(
+      '/drivers.php',
+      { token: company, action: 'reactivate', driver_id: driverId },
+      { token: company },
+    );
+    expect(
+      (await c.post('/login.php', { phone: '+96176123123', password: 'temp-pass-1' })).json.status,
+    ).toBe('success');
+  });
+
+  it.each([
+    ['an unknown action', { action: 'promote' }, 400],
+    [
+      'a short password',
+      { action: 'create', first_name: 'A', phone: '+96176000111', password: 'short' },
+      400,
+    ],
+    ['an unknown driver', { action: 'deactivate', driver_id: 4242 }, 404],
+    ['a driver id as a fraction', { action: 'deactivate', driver_id: 1.5 }, 400],
+  ])('refuses %s and changes no driver', async (_case, body, status) => {
+    const c = client();
+    const company = await c.login(PHONES.company);
+    const before = JSON.stringify((await c.get('/drivers.php', { token: company })).json);
+    const answer = await c.post('/drivers.php', { token: company, ...body }, { token: company });
+    expect(answer.status).toBe(status);
+    expect(JSON.stringify((await c.get('/drivers.php', { token: company })).json)).toBe(before);
+  });
+});
+
+describe('duty, lists and assignment', () => {
+  it('answers the courier lists as objects and sorts by age without a position', async () => {
+    const token = await client().login(PHONES.courierOn);
+    const { answer, items } = await jobs(client(), token, 'available');
+    expect(answer.json).toMatchObject({ status: 'success', sort_applied: 'newest' });
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((job) => job.needs_fee === true)).toBe(true);
+    const created = items.map((job) => String(job.created_at));
+    expect([...created].sort().reverse()).toEqual(created);
+    const history = await jobs(client(), token, 'history');
+    expect(history.items.map((job) => job.status).sort()).toEqual([
+      'delivered',
+      'delivered',
+      'returned',
+    ]);
+    const bad = await client().get('/driver_orders.php', { token, query: { list: 'everything' } });
+    expect(bad.status).toBe(400);
+  });
+
+  it('offers no new jobs off duty, and the company assigns only to drivers on duty', async () => {
+    const c = client();
+    const off = await c.login(PHONES.courierOff);
+    const company = await c.login(PHONES.company);
+    expect((await jobs(c, off, 'available')).items).toEqual([]);
+    const job = asList(
+      (await c.get('/delivery_orders.php', { token: company, query: { status: 'processing' } }))
+        .json,
+    )[0];
+    expect(job).toMatchObject({ status: 'processing', needs_fee: true, driver_id: null });
+    const take = await c.post(
+      '/order_status.php',
+      { token: off, order_id: String(job?.id), action: 'accept_delivery', delivery_fee: 3 },
+      { token: off },
+    );
+    expect(take.status).toBe(409);
+    expect(take.json.message).toBe('Go on duty to take new jobs.');
+
+    const drivers = asList((await c.get('/drivers.php', { token: company })).json.items);
+    const samir = drivers.find((d) => d.first_name === 'Samir');
+    const refused = await c.post(
+      '/reassign_order.php',
+      { token: company, order_id: String(job?.id), driver_id: samir?.id },
+      { token: company },
+    );
+    expect(refused.json.message).toBe('This driver is off duty.');
+
+    const onDuty = await c.post(
+      '/driver_status.php',
+      { token: off, on_duty: true },
+      { token: off },
+    );
+    expect(onDuty.json).toMatchObject({
+      status: 'success',
+      on_duty: true,
+      message: 'You are on duty.',
+    });
+    const assigned = await c.post(
+      '/reassign_order.php',
+      { token: company, order_id: String(job?.id), driver_id: samir?.id },
+      { token: company },
+    );
+    expect(assigned.json).toMatchObject({ status: 'success', message: 'Assigned to Samir Aoun.' });
+    const offered = (await jobs(c, off, 'available')).items.find((item) => item.id === job?.id);
+    expect(offered).toMatchObject({
+      assigned_to_me: true,
+      needs_fee: true,
+      driver_name: 'Samir Aoun',
+    });
+    const hadi = await c.login(PHONES.courierOn);
+    const stolen = await c.post(
+      '/order_status.php',
+      { token: hadi, order_id: String(job?.id), action: 'accept_delivery', delivery_fee: 3 },
+      { token: hadi },
+    );
+    expect(stolen.json.message).toBe('This job is assigned to another driver.');
+    expect(
+      (await c.post('/driver_status.php', { token: off, on_duty: 'yes' }, { token: off })).status,
+    ).toBe(400);
+  });
+
+  it('refuses to reassign a job on the road', async () => {
+    const c = client();
+    const company = await c.login(PHONES.company);
+    const onRoad = asList(
+      (await c.get('/delivery_orders.php', { token: company, query: { status: 'in_transit' } }))
+        .json,
+    )[0];
+    const drivers = asList((await c.get('/drivers.php', { token: company })).json.items);
+    const answer = await c.post(
+      '/reassign_order.php',
+      { token: company, order_id: String(onRoad?.id), driver_id: drivers[1]?.id },
+      { token: company },
+    );
+    expect(answer.status).toBe(409);
+    expect(answer.json.order_status).toBe('in_transit');
+  });
+});
+
+describe('company pricing', () => {
+  it('saves the fees, refuses out-of-range ones and suggests from the new pricing', async () => {
+    const c = client();
+    const token = await c.login(PHONES.company);
+    expect((await c.get('/company_settings.php', { token })).json.company).toMatchObject({
+      base_fee: 2,
+      per_km_fee: 0.5,
+    });
+    const bad = await c.post(
+      '/company_settings.php',
+      { token, base_fee: 100.01, per_km_fee: 1 },
+      { token },
+    );
+    expect(bad.status).toBe(400);
+    expect((await c.get('/company_settings.php', { token })).json.company).toMatchObject({
+      base_fee: 2,
+      per_km_fee: 0.5,
+    });
+    const saved = await c.post(
+      '/company_settings.php',
+      { token, base_fee: 1.1, per_km_fee: 0 },
+      { token },
+    );
+    expect(saved.json.message).toBe('Delivery pricing saved.');
+    const open = asList((await c.get('/delivery_orders.php', { token })).json).filter(
+      (job) => job.needs_fee === true,
+    );
+    expect(open.length).toBeGreaterThan(0);
+    expect(open.every((job) => job.suggested_fee === 1.25)).toBe(true);
+  });
+});
+
+describe('cash sheet and statements on a fixed clock', () => {
+  it('sums the courier’s day from its pickups and deliveries', async () => {
+    const c = fixed.client();
+    const token = await c.login(PHONES.courierOn);
+    const sheet = (await c.get('/delivery_cash.php', { token, query: { date: '2026-03-11' } }))
+      .json;
+    expect(asList(sheet.day.pickups).map((row) => row.shop_payout)).toEqual([170.52, 146.02]);
+    expect(asList(sheet.day.deliveries)).toEqual([
+      {
+        order_number: expect.any(String),
+        shipping_name: 'Rania Haddad',
+        total: 177.5,
+        delivery_fee: 3.5,
+        commission_fee: 3.48,
+      },
+    ]);
+    expect(sheet.day.totals).toEqual({
+      collected: 177.5,
+      paid_to_shops: 316.54,
+      refunds_due: 0,
+      delivery_fees: 3.5,
+      platform_fees: 3.48,
+    });
+    expect(sheet.week).toEqual({
+      period_start: '2026-03-07',
+      orders_count: 1,
+      gmv: 174,
+      commission_total: 3.48,
+    });
+    const yesterday = (await c.get('/delivery_cash.php', { token, query: { date: '2026-03-10' } }))
+      .json;
+    expect(yesterday.day.totals).toMatchObject({
+      paid_to_shops: 52.92,
+      refunds_due: 52.92,
+      collected: 0,
+    });
+    expect(asList(yesterday.day.returns)[0]).toMatchObject({
+      shop_name: 'Cedar Dental Supply',
+      shop_payout: 52.92,
+    });
+  });
+
+  it('issues weekly statements due on Wednesday and marks them overdue after', async () => {
+    const c = fixed.client();
+    const company = await c.login(PHONES.company);
+    const sheet = (
+      await c.get('/delivery_cash.php', { token: company, query: { date: '2026-03-11' } })
+    ).json;
+    expect(asList(sheet.statements)).toEqual([
+      {
+        period_start: '2026-02-28 00:00:00',
+        issued_at: '2026-03-07 00:00:00',
+        due_at: '2026-03-11 23:59:59',
+        status: 'issued',
+        overdue: false,
+        orders_count: 1,
+        commission_total: 6.4,
+      },
+      {
+        period_start: '2026-02-21 00:00:00',
+        issued_at: '2026-02-28 00:00:00',
+        due_at: '2026-03-04 23:59:59',
+        status: 'paid',
+        overdue: false,
+        orders_count: 1,
+        commission_total: 1.8,
+      },
+    ]);
+    expect(String(sheet.payment_instructions)).toContain('Wednesday');
+    clock = WEDNESDAY_NOON + 86400000;
+    const later = (
+      await c.get('/delivery_cash.php', { token: company, query: { date: '2026-03-12' } })
+    ).json;
+    expect(asList(later.statements)[0]).toMatchObject({ status: 'issued', overdue: true });
+    clock = WEDNESDAY_NOON;
+  });
+
+  it('shows the drivers’ figures of the day', async () => {
+    const c = fixed.client();
+    const company = await c.login(PHONES.company);
+    const hadi = asList((await c.get('/drivers.php', { token: company })).json.items)[0];
+    expect(hadi).toMatchObject({
+      first_name: 'Hadi',
+      active_runs: 2,
+      delivered_today: 1,
+      collected_today: 177.5,
+      paid_shops_today: 316.54,
+      platform_today: 3.48,
+    });
+  });
+
+  it.each([
+    ['a date that is no day', { date: '2026-02-30' }, 400],
+    ['another driver’s sheet', { date: '2026-03-11', driver: '1' }, 403],
+  ])('refuses %s', async (_case, query, status) => {
+    const c = fixed.client();
+    const token = await c.login(PHONES.courierOn);
+    expect((await c.get('/delivery_cash.php', { token, query })).status).toBe(status);
+  });
+});

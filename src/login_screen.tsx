@@ -1,0 +1,279 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiService } from './api_service';
+import { DataProvider } from './data_provider';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { isJsonObject, optionalTextForm, textOrNone } from './json_readers';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { LanguageToggleChip } from './language_picker';
+import { useLayoutDirection } from './layout_direction';
+import { MainShell } from './main_shell';
+import { NotificationProvider } from './notification_provider';
+import { AppNavigator, appRoute } from './page_transitions';
+import { useProviderLookup } from './provider_scope';
+import { PushService } from './push_service';
+import { RegisterScreen } from './register_screen';
+import { AppCurves, nativeDriver } from './theme/app_motion';
+import { AppRadius } from './theme/app_spacing';
+import { AppColors, withOpacity } from './theme/app_theme';
+import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppButton } from './widgets/ui/app_button';
+import { AppCheckbox } from './widgets/ui/app_controls';
+import { AppForm, useFormController, useTextController } from './widgets/ui/app_form';
+import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
+import { AppTextField } from './widgets/ui/app_text_field';
+import { BrandLockup } from './widgets/ui/brand_lockup';
+import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { LinkLine } from './widgets/ui/link_line';
+import { showSnackBar } from './widgets/ui/snackbar_host';
+import { WishlistProvider } from './wishlist_provider';
+
+const ENTRY_MS = 320;
+
+// What is checked is the number without its spacing and punctuation; what is
+// sent is the number as typed.
+function validatePhone(texts: AppLocalizations, value: string): string | undefined {
+  if (value.trim() === '') return texts.phoneRequired;
+  const digits = value.replace(/[^0-9+]/g, '');
+  return /^\+?[0-9]{10,15}$/.test(digits) ? undefined : texts.phoneInvalid;
+}
+
+function validatePassword(texts: AppLocalizations, value: string): string | undefined {
+  if (value === '') return texts.passwordRequired;
+  return value.trim().length < 8 ? texts.passwordTooShort : undefined;
+}
+
+/**
+ * The sign-in screen: phone number and password. It stands alone on the
+ * stack; a successful sign-in prepares the shared state for the new account
+ * and replaces the whole stack with the main shell.
+ */
+export function LoginScreen() {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const layout = useLayoutDirection();
+  const stillShown = useStillShown();
+  // Looked up when a sign-in succeeds, so the lazily made ones are made for
+  // the new account and not before it exists.
+  const lookUp = useProviderLookup();
+
+  const formKey = useFormController();
+  const phoneController = useTextController();
+  const passwordController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [rememberMe, setRememberMe] = useState(true);
+  // One sign-in at a time, for the whole road: the spinner ends with the
+  // reply, but the steps after a success must not be started a second time.
+  const running = useRef(false);
+
+  const [entry] = useState(() => new Animated.Value(0));
+  const [formHeight] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entry]);
+  const slide = useMemo(
+    () =>
+      Animated.multiply(
+        entry.interpolate({ inputRange: [0, 1], outputRange: [0.06, 0] }),
+        formHeight,
+      ),
+    [entry, formHeight],
+  );
+
+  const login = async () => {
+    if (running.current) return;
+    if (!formKey.validate()) return;
+    running.current = true;
+    setIsLoading(true);
+    const result = await ApiService.login({
+      phone: phoneController.text.trim(),
+      password: passwordController.text.trim(),
+      rememberMe,
+    });
+    if (!stillShown()) return;
+    setIsLoading(false);
+    if (result.status !== 'success') {
+      running.current = false;
+      const message = textOrNone(result.message);
+      showSnackBar({
+        message: message !== undefined && message.trim() !== '' ? message : texts.loginFailed,
+        backgroundColor: AppColors.danger,
+      });
+      return;
+    }
+    const inbox = lookUp(NotificationProvider);
+    await lookUp(DataProvider)._init();
+    if (!stillShown()) return;
+    await lookUp(WishlistProvider).load();
+    if (!stillShown()) return;
+    await PushService.init(inbox);
+    if (!stillShown()) return;
+    await PushService._registerToken();
+    if (!stillShown()) return;
+    void inbox.syncFromServer();
+    void AppNavigator.clearAndPush(appRoute(<MainShell />));
+    const user = result.user;
+    const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
+    showSnackBar({ message: texts.welcomeBackName(firstName), backgroundColor: AppColors.primary });
+  };
+
+  const align = { textAlign: layout.start } as const;
+  return (
+    <View style={styles.screen} testID="LoginScreen">
+      <StatusBar style="light" />
+      <LoginHeader texts={texts} />
+      <Animated.View
+        onLayout={(event) => formHeight.setValue(event.nativeEvent.layout.height)}
+        style={[styles.formArea, { opacity: entry, transform: [{ translateY: slide }] }]}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+          <AppForm controller={formKey}>
+            <Text accessibilityRole="header" style={[text.headline, align]}>
+              {texts.welcomeBack}
+            </Text>
+            <Text style={[text.bodyMuted, styles.subtitle, align]}>{texts.signInSubtitle}</Text>
+            <AppTextField
+              label={texts.phoneNumberLabel}
+              hint={texts.phoneHint}
+              controller={phoneController}
+              keyboardType="phone-pad"
+              inputAction="next"
+              autofillHints={['tel']}
+              prefixIcon="call"
+              validator={(value) => validatePhone(texts, value)}
+              testID="login-phone"
+            />
+            <View style={styles.fieldGap} />
+            <AppTextField
+              label={texts.passwordLabel}
+              hint={texts.passwordHint}
+              controller={passwordController}
+              obscure={obscurePassword}
+              inputAction="done"
+              autofillHints={['password']}
+              prefixIcon="lock-closed"
+              suffixIcon={obscurePassword ? 'eye' : 'eye-off'}
+              onSuffixPressed={() => setObscurePassword((hidden) => !hidden)}
+              suffixLabel={obscurePassword ? texts.showPassword : texts.hidePassword}
+              validator={(value) => validatePassword(texts, value)}
+              testID="login-password"
+            />
+            <View style={styles.optionsRow}>
+              <Pressable
+                onPress={() => setRememberMe((value) => !value)}
+                accessible={false}
+                style={styles.remember}
+                testID="login-remember"
+              >
+                <AppCheckbox
+                  value={rememberMe}
+                  onChanged={setRememberMe}
+                  accessibilityLabel={texts.rememberMe}
+                />
+                <Text style={text.body}>{texts.rememberMe}</Text>
+              </Pressable>
+              <AppButton
+                label={texts.forgotPassword}
+                onPressed={() => void AppNavigator.push(appRoute(<ForgotPasswordScreen />))}
+                variant="ghost"
+                size="sm"
+              />
+            </View>
+            <AppButton
+              label={texts.signInButton}
+              onPressed={() => void login()}
+              loading={isLoading}
+              variant="primary"
+              size="lg"
+              fullWidth
+              testID="login-submit"
+            />
+            <View style={styles.linkLine}>
+              <LinkLine
+                leadText={texts.noAccountLead}
+                linkText={texts.createAccount}
+                onTap={() => void AppNavigator.push(appRoute(<RegisterScreen />))}
+              />
+            </View>
+          </AppForm>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+function LoginHeader({ texts }: { texts: AppLocalizations }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+      <View style={styles.headerRow}>
+        <View style={styles.lockup}>
+          <BrandLockup markSize={28} textSize={20} showMark />
+        </View>
+        <LanguageToggleChip />
+      </View>
+      <View style={styles.pills}>
+        <TrustPill icon="shield-checkmark" label={texts.trustVerifiedShops} />
+        <TrustPill icon="pricetag" label={texts.trustBestPrices} />
+        <TrustPill icon="lock-closed" label={texts.trustSecure} />
+      </View>
+    </View>
+  );
+}
+
+/** A small translucent pill of the header: one promise of the marketplace. */
+function TrustPill({ icon, label }: { icon: AppIconGlyph; label: string }) {
+  const text = useAppTypography();
+  return (
+    <View style={styles.pill} testID="_TrustPill">
+      <AppIcon glyph={icon} size={14} color={AppColors.white} />
+      <Text style={AppTypography.copyWith(text.caption, { color: AppColors.white })}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.page },
+  header: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    gap: 16,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lockup: { flex: 1, alignItems: 'flex-start' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: AppRadius.pillAll,
+    backgroundColor: withOpacity(AppColors.white, 12),
+  },
+  formArea: { flex: 1 },
+  form: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
+  subtitle: { marginTop: 4, marginBottom: 24 },
+  fieldGap: { height: 16 },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  linkLine: { alignItems: 'center', marginTop: 16 },
+});

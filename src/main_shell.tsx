@@ -1,0 +1,409 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartProvider } from './cart_provider';
+import { CartScreen } from './cart_screen';
+import { DataProvider } from './data_provider';
+import { DeliveryCashScreen } from './delivery_cash_screen';
+import { DeliveryOrdersScreen } from './delivery_orders_screen';
+import { DriverOrdersScreen } from './driver_orders_screen';
+import { DriversScreen } from './drivers_screen';
+import { HomeScreen } from './home_screen';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { MyProductsScreen } from './my_products_screen';
+import { AppNavigator } from './page_transitions';
+import { ProfileScreen } from './profile_screen';
+import { useProvider } from './provider_scope';
+import { PushRouter, type PushRouterContext } from './push_router';
+import { ShopDetailScreen } from './shop_detail_screen';
+import { ShopOrdersScreen } from './shop_orders_screen';
+import { ShopPendingScreen } from './shop_pending_screen';
+import { ShopSetupScreen } from './shop_setup_screen';
+import { ShopsScreen } from './shops_screen';
+import { TermsScreen } from './terms_screen';
+import { AppCurves, AppDurations, nativeDriver, useTween } from './theme/app_motion';
+import {
+  BottomPaddingScope,
+  floatingNavBarHeight,
+  navBarBottomMargin,
+  navBarInset,
+  shellBottomPadding,
+} from './theme/app_nav_bar';
+import { AppColors, withOpacity } from './theme/app_theme';
+import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppEmptyState } from './widgets/ui/app_empty_state';
+import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
+import {
+  useAfterFirstFrame,
+  useAppResumed,
+  useBackPressed,
+  useStillShown,
+} from './widgets/ui/lifecycle_hooks';
+import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
+
+/** How long after the exit hint a second back press closes the app. */
+const EXIT_WINDOW_MS = 2000;
+/** The catalogue is refetched on resume when its last fetch is this old. */
+const RESUME_MAX_AGE_MS = 30_000;
+
+export type ShellRole = 'courier' | 'delivery' | 'shop' | 'buyer';
+
+export function shellRoleOf(data: { userRole: string; isShop: boolean }): ShellRole {
+  if (data.userRole === 'driver') return 'courier';
+  if (data.userRole === 'delivery') return 'delivery';
+  if (data.isShop) return 'shop';
+  return 'buyer';
+}
+
+interface NavItem {
+  icon: AppIconGlyph;
+  label: string;
+  screen: ReactElement;
+}
+
+function MyStoreTab({ shopId }: { shopId: string | undefined }) {
+  const texts = useAppLocalizations();
+  if (shopId !== undefined && shopId !== '') {
+    return <ShopDetailScreen shopId={shopId} isOwnStore />;
+  }
+  return (
+    <View style={styles.myStoreEmpty} testID="_MyStoreTab">
+      <AppEmptyState icon="storefront" title={texts.storeBeingSetUp} />
+    </View>
+  );
+}
+
+function tabsOf(role: ShellRole, shopId: string | undefined, texts: AppLocalizations): NavItem[] {
+  const profile: NavItem = { icon: 'person', label: texts.tabProfile, screen: <ProfileScreen /> };
+  switch (role) {
+    case 'courier':
+      return [
+        { icon: 'bicycle', label: texts.tabDeliveries, screen: <DriverOrdersScreen /> },
+        profile,
+      ];
+    case 'delivery':
+      return [
+        { icon: 'receipt', label: texts.tabOrders, screen: <DeliveryOrdersScreen /> },
+        { icon: 'people', label: texts.tabDrivers, screen: <DriversScreen /> },
+        { icon: 'cash', label: texts.tabCash, screen: <DeliveryCashScreen embedded /> },
+        profile,
+      ];
+    case 'shop':
+      return [
+        { icon: 'home', label: texts.tabHome, screen: <HomeScreen /> },
+        { icon: 'storefront', label: texts.tabMyStore, screen: <MyStoreTab shopId={shopId} /> },
+        { icon: 'cube', label: texts.tabProducts, screen: <MyProductsScreen /> },
+        { icon: 'receipt', label: texts.tabOrders, screen: <ShopOrdersScreen /> },
+        profile,
+      ];
+    case 'buyer':
+      return [
+        { icon: 'home', label: texts.tabHome, screen: <HomeScreen /> },
+        { icon: 'storefront', label: texts.tabShops, screen: <ShopsScreen /> },
+        { icon: 'cart', label: texts.tabCart, screen: <CartScreen /> },
+        profile,
+      ];
+  }
+}
+
+/**
+ * The signed-in home: one gate page in place of everything while a gate
+ * applies (approval, fee terms, first-run setup, in that order), else the
+ * tabs of the account's role under the floating navigation bar.
+ */
+export function MainShell() {
+  const data = useProvider(DataProvider);
+  const texts = useAppLocalizations();
+  const lastBackPress = useRef<number | null>(null);
+  const insets = useSafeAreaInsets();
+
+  const stillShown = useStillShown();
+  const [routerContext] = useState<PushRouterContext>(() => ({ isShown: stillShown, data }));
+  useAfterFirstFrame(() => PushRouter.attach(routerContext));
+  useEffect(() => () => PushRouter.detach(routerContext), [routerContext]);
+  useAppResumed(() => {
+    void data.refreshCatalogIfStale(RESUME_MAX_AGE_MS);
+  });
+
+  const role = shellRoleOf(data);
+  const gate = gatePage(data, role);
+  const tabs = gate === null ? tabsOf(role, data.shopId, texts) : [];
+  const index = Math.min(Math.max(data.currentTabIndex, 0), Math.max(tabs.length - 1, 0));
+  const bottomPadding = shellBottomPadding(insets.bottom);
+
+  useBackPressed(
+    () => {
+      if (data.currentTabIndex !== 0) {
+        data.setTabIndex(0);
+        return true;
+      }
+      const now = Date.now();
+      if (lastBackPress.current === null || now - lastBackPress.current >= EXIT_WINDOW_MS) {
+        lastBackPress.current = now;
+        hideCurrentSnackBar();
+        showSnackBar({
+          message: texts.pressBackAgainToExit,
+          durationMs: EXIT_WINDOW_MS,
+          bottomMargin: navBarInset(bottomPadding),
+        });
+        return true;
+      }
+      BackHandler.exitApp();
+      return true;
+    },
+    gate === null && !AppNavigator.canPop(),
+  );
+
+  if (gate !== null) return gate;
+
+  return (
+    <View style={styles.shell} testID="MainShell">
+      <BottomPaddingScope bottomPadding={bottomPadding}>
+        <AnimatedIndexedStack index={index}>{tabs.map((tab) => tab.screen)}</AnimatedIndexedStack>
+      </BottomPaddingScope>
+      <NavBar
+        items={tabs}
+        index={index}
+        badgeCount={role === 'buyer' ? <CartBadgeCount /> : null}
+        bottomMargin={navBarBottomMargin(insets.bottom)}
+        onTap={(i) => data.setTabIndex(i)}
+      />
+    </View>
+  );
+}
+
+function gatePage(
+  data: {
+    shopAwaitingApproval: boolean;
+    termsAccepted: boolean;
+    isShop: boolean;
+    shopSetupPending: boolean;
+  },
+  role: ShellRole,
+): ReactElement | null {
+  if (data.shopAwaitingApproval) return <ShopPendingScreen />;
+  if (!data.termsAccepted)
+    return <TermsScreen forCourier={role === 'courier' || role === 'delivery'} />;
+  if (data.isShop && data.shopSetupPending) return <ShopSetupScreen />;
+  return null;
+}
+
+/** The cart count lives in its own view so that cart changes redraw only the badge. */
+function CartBadgeCount() {
+  const cart = useProvider(CartProvider);
+  return <CartBadge count={cart.itemCount} />;
+}
+
+function CartBadge({ count }: { count: number }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const previous = useRef(count);
+  useEffect(() => {
+    if (previous.current === count) return;
+    previous.current = count;
+    scale.setValue(0.6);
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: AppDurations.badgePop,
+      easing: AppCurves.easeOutBack,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [count, scale]);
+  if (count <= 0) return null;
+  return (
+    <Animated.View style={[styles.badge, { transform: [{ scale }] }]} testID="cart-badge">
+      <Text style={styles.badgeText}>{count}</Text>
+    </Animated.View>
+  );
+}
+
+function NavBar({
+  items,
+  index,
+  badgeCount,
+  bottomMargin,
+  onTap,
+}: {
+  items: NavItem[];
+  index: number;
+  badgeCount: ReactElement | null;
+  bottomMargin: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <View style={[styles.navBarFrame, { bottom: bottomMargin }]} testID="_buildNavBar">
+      <View style={styles.navBar} accessibilityRole="tablist">
+        <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill} />
+        <View style={styles.navBarFill} />
+        {items.map((item, i) => (
+          <NavBarItem
+            key={item.label}
+            item={item}
+            selected={i === index}
+            badge={i === 2 ? badgeCount : null}
+            onPress={() => onTap(i)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function NavBarItem({
+  item,
+  selected,
+  badge,
+  onPress,
+}: {
+  item: NavItem;
+  selected: boolean;
+  badge: ReactElement | null;
+  onPress: () => void;
+}) {
+  const typography = useAppTypography();
+  const pill = useTween(selected ? 1 : 0, AppDurations.quick, AppCurves.easeOutCubic);
+  const color = selected ? AppColors.primary : AppColors.inkMuted;
+  const label = AppTypography.copyWith(typography.caption, {
+    size: 10,
+    weight: selected ? 600 : 500,
+    color,
+  });
+  return (
+    <Pressable
+      style={styles.navItem}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.label}
+    >
+      <View>
+        <Animated.View style={[styles.pill, { opacity: pill }]} />
+        <View style={styles.glyph}>
+          <AppIcon glyph={item.icon} filled={selected} size={22} color={color} />
+          {badge}
+        </View>
+      </View>
+      <Text style={[label, styles.navLabel]} numberOfLines={1}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Keeps every tab alive and shows the current one, sliding it in from 7 % of
+ * its width on the side it comes from (physical: a higher index always enters
+ * from the right) while it fades in.
+ */
+function AnimatedIndexedStack({ index, children }: { index: number; children: ReactElement[] }) {
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(1));
+  const [direction, setDirection] = useState(1);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    setDirection(index > shown.current ? 1 : -1);
+    shown.current = index;
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: AppDurations.tabSwitch,
+      easing: (t) => t,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [index, progress]);
+
+  const eased = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [direction * 0.07 * width, 0],
+    easing: AppCurves.emphasizedDecelerate,
+  });
+  const fade = progress.interpolate({
+    inputRange: [0, 0.45, 1],
+    outputRange: [0, 1, 1],
+    easing: AppCurves.easeOut,
+  });
+
+  return (
+    <View style={styles.stack}>
+      {children.map((child, i) => {
+        const current = i === index;
+        return (
+          <Animated.View
+            key={i}
+            style={[
+              styles.tab,
+              current ? { opacity: fade, transform: [{ translateX: eased }] } : styles.hiddenTab,
+            ]}
+            accessibilityElementsHidden={!current}
+            importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+          >
+            {child}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: AppColors.page },
+  stack: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  // Hidden tabs keep their state but leave the layout, the screen reader and the browser.
+  hiddenTab: { display: 'none' },
+  myStoreEmpty: { flex: 1, backgroundColor: AppColors.page, justifyContent: 'center' },
+  navBarFrame: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: floatingNavBarHeight,
+    borderRadius: 28,
+    boxShadow: `0px 10px 24px 0px ${withOpacity(AppColors.primary, 16)}, 0px 1px 2px 0px ${withOpacity(AppColors.ink, 4)}`,
+  },
+  navBar: {
+    flex: 1,
+    flexDirection: 'row',
+    borderRadius: 28,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 60),
+  },
+  navBarFill: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.white, 68) },
+  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    position: 'absolute',
+    top: -4,
+    bottom: -4,
+    left: -10,
+    right: -10,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.primary, 8),
+  },
+  glyph: { width: 22, height: 22 },
+  navLabel: { marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    end: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.danger,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 8, fontWeight: '700', lineHeight: 10 },
+});

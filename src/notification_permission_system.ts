@@ -1,0 +1,29 @@
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+/** The system's answer on notifications; "blocked" can only be lifted in the settings. */
+export type NotificationPermissionState = 'granted' | 'undecided' | 'denied' | 'blocked';
+
+function stateOf(
+  response: Notifications.NotificationPermissionsStatus,
+): NotificationPermissionState {
+  if (response.granted) return 'granted';
+  if (response.status === Notifications.PermissionStatus.UNDETERMINED) return 'undecided';
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+/** The device's notification permission; failures reach the caller. */
+export const SystemNotificationPermission = {
+  async state(): Promise<NotificationPermissionState> {
+    return stateOf(await Notifications.getPermissionsAsync());
+  },
+
+  async request(): Promise<NotificationPermissionState> {
+    return stateOf(await Notifications.requestPermissionsAsync());
+  },
+
+  /** The app's own page in the device settings. */
+  async openSettings(): Promise<void> {
+    await Linking.openSettings();
+  },
+};

@@ -1,0 +1,550 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { CountryFlag } from './common_widgets';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { LanguageToggleChip } from './language_picker';
+import { useLayoutDirection } from './layout_direction';
+import { LoginScreen } from './login_screen';
+import { AppNavigator, AppPageRoute } from './page_transitions';
+import { nativeDriver } from './theme/app_motion';
+import { AppRadius } from './theme/app_spacing';
+import { AppColors, argb, withOpacity } from './theme/app_theme';
+import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppButton } from './widgets/ui/app_button';
+import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
+import { BrandLockup } from './widgets/ui/brand_lockup';
+import { LinkLine } from './widgets/ui/link_line';
+
+/** One ambient cycle: the glow circles once and the pictures bob once. */
+const AMBIENT_MS = 6000;
+/** How long "Continue" takes to bring in the next slide. */
+const PAGE_MS = 300;
+
+interface ChipSpec {
+  /** When given, the chip shows this country's flag instead of an icon. */
+  countryCode?: string;
+  icon?: AppIconGlyph;
+  label: string;
+  /** From the start side, as a fraction of the screen's width. */
+  x: number;
+  /** From the top of the picture, as a fraction of 0.3 × the screen's height. */
+  y: number;
+}
+
+interface OnboardingSlide {
+  icon: AppIconGlyph;
+  tag: string;
+  title: string;
+  body: string;
+  chips: ChipSpec[];
+}
+
+// Built on every render from the current texts, so a language switch changes
+// the slides at once.
+function buildSlides(t: AppLocalizations): OnboardingSlide[] {
+  return [
+    {
+      icon: 'medical',
+      tag: t.onboardingTagMarketplace,
+      title: t.onboardingTitleMarketplace,
+      body: t.onboardingBodyMarketplace,
+      chips: [
+        { icon: 'medical', label: t.onboardingChipImplants, x: 0.04, y: 0.14 },
+        { icon: 'construct', label: t.onboardingChipInstruments, x: 0.52, y: 0.08 },
+        { icon: 'bandage', label: t.onboardingChipConsumables, x: 0.06, y: 0.62 },
+        { icon: 'hardware-chip', label: t.onboardingChipEquipment, x: 0.54, y: 0.52 },
+      ],
+    },
+    {
+      icon: 'shield-checkmark',
+      tag: t.onboardingTagSuppliers,
+      title: t.onboardingTitleSuppliers,
+      body: t.onboardingBodySuppliers,
+      chips: [
+        { icon: 'ribbon', label: t.onboardingChipVerifiedSupplier, x: 0.04, y: 0.13 },
+        { countryCode: 'LB', label: t.countryLebanon, x: 0.58, y: 0.1 },
+        { countryCode: 'SY', label: t.countrySyria, x: 0.6, y: 0.5 },
+        { icon: 'shield-checkmark', label: t.onboardingChipVetted, x: 0.06, y: 0.62 },
+      ],
+    },
+    {
+      icon: 'cash',
+      tag: t.onboardingTagCash,
+      title: t.onboardingTitleCash,
+      body: t.onboardingBodyCash,
+      chips: [
+        { icon: 'wallet', label: t.onboardingChipCash, x: 0.04, y: 0.13 },
+        { icon: 'business', label: t.onboardingChipToClinic, x: 0.54, y: 0.09 },
+        { icon: 'card', label: t.onboardingChipNoPrepayment, x: 0.08, y: 0.62 },
+      ],
+    },
+  ];
+}
+
+const SAMPLES = 48;
+const SAMPLE_POINTS = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+
+/** A periodic function of the ambient value, sampled finely enough to look smooth. */
+function periodic(
+  ambient: Animated.Value,
+  f: (t: number) => number,
+): Animated.AnimatedInterpolation<number> {
+  return ambient.interpolate({ inputRange: SAMPLE_POINTS, outputRange: SAMPLE_POINTS.map(f) });
+}
+
+/**
+ * The welcome carousel: three slides, then the sign-in screen. It stores
+ * nothing and is shown afresh, from the first slide, whenever nobody is
+ * signed in.
+ */
+export function OnboardingScreen() {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const layout = useLayoutDirection();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const pageWidth = window.width;
+  const slides = buildSlides(texts);
+  const lastIndex = slides.length - 1;
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+  const [ambient] = useState(() => new Animated.Value(0));
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const pagerRef = useRef<ScrollView>(null);
+  // While "Continue" moves the pager, the offsets it passes on the way are
+  // not page changes of their own.
+  const programmaticTarget = useRef<number | null>(null);
+  const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(ambient, {
+        toValue: 1,
+        duration: AMBIENT_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
+    };
+  }, [ambient]);
+
+  // The pager itself always lays out left to right, so paging behaves the
+  // same on every platform; in Arabic the slides are placed in reverse, which
+  // puts the first slide at the right edge.
+  const offsetOf = useCallback(
+    (index: number) => (layout.isRtl ? lastIndex - index : index) * pageWidth,
+    [layout.isRtl, lastIndex, pageWidth],
+  );
+  const indexAt = (offset: number): number => {
+    const physical = Math.min(lastIndex, Math.max(0, Math.round(offset / Math.max(1, pageWidth))));
+    return layout.isRtl ? lastIndex - physical : physical;
+  };
+
+  // Only where the pager starts; later moves go through scrollTo, since a
+  // changing offset prop would yank the pager under the user's finger.
+  const [initialOffset] = useState(() => ({ x: offsetOf(0), y: 0 }));
+
+  const setIndex = (index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+  };
+
+  // A change of language or width keeps the slide that is shown.
+  useEffect(() => {
+    const offset = offsetOf(indexRef.current);
+    scrollX.setValue(offset);
+    pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false });
+  }, [offsetOf, scrollX]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(offset);
+    const target = programmaticTarget.current;
+    if (target !== null) {
+      if (Math.abs(offset - target) >= 1) return;
+      programmaticTarget.current = null;
+    }
+    const index = indexAt(offset);
+    if (index !== indexRef.current) setIndex(index);
+  };
+
+  const onScrollBeginDrag = () => {
+    programmaticTarget.current = null;
+  };
+
+  const goToLogin = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void AppNavigator.replace(new AppPageRoute(<LoginScreen />, { animation: 'fade' }));
+  };
+
+  const nextPage = () => {
+    const index = indexRef.current;
+    if (index >= lastIndex) {
+      goToLogin();
+      return;
+    }
+    const next = index + 1;
+    const offset = offsetOf(next);
+    setIndex(next);
+    programmaticTarget.current = offset;
+    if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
+    // A pager that never reports reaching the target must not stay deaf to swipes.
+    programmaticTimer.current = setTimeout(() => {
+      programmaticTarget.current = null;
+    }, PAGE_MS * 2);
+    pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
+  };
+
+  const physicalSlides = layout.isRtl ? [...slides].reverse() : slides;
+  const onLast = currentIndex === lastIndex;
+  const pagePosition = useMemo(
+    () =>
+      Animated.divide(scrollX, Math.max(1, pageWidth)).interpolate({
+        inputRange: [0, lastIndex],
+        outputRange: layout.isRtl ? [lastIndex, 0] : [0, lastIndex],
+        extrapolate: 'extend',
+      }),
+    [scrollX, pageWidth, layout.isRtl, lastIndex],
+  );
+
+  return (
+    <View style={styles.screen} testID="OnboardingScreen">
+      <StatusBar style="light" />
+      <AmbientGlow ambient={ambient} width={window.width} height={window.height} />
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.lockup}>
+          <BrandLockup markSize={30} textSize={20} showMark />
+        </View>
+        <LanguageToggleChip />
+        {onLast ? (
+          <View style={styles.skipPlaceholder} />
+        ) : (
+          <AppButton
+            label={texts.onboardingSkip}
+            onPressed={goToLogin}
+            variant="inverseGhost"
+            size="md"
+          />
+        )}
+      </View>
+      <ScrollView
+        ref={pagerRef}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        contentOffset={initialOffset}
+        style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
+        testID="onboarding-pager"
+      >
+        {physicalSlides.map((slide) => (
+          <View
+            key={slide.icon}
+            style={[styles.page, { width: pageWidth, direction: layout.direction }]}
+          >
+            <OnboardingPage
+              slide={slide}
+              ambient={ambient}
+              screenWidth={window.width}
+              screenHeight={window.height}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={styles.dots}>
+          {slides.map((slide, index) => (
+            <PageDot key={slide.icon} index={index} position={pagePosition} />
+          ))}
+        </View>
+        <AppButton
+          label={onLast ? texts.onboardingGetStarted : texts.onboardingContinue}
+          onPressed={nextPage}
+          variant="inverse"
+          size="lg"
+          trailingIcon="chevron-forward"
+          fullWidth
+          style={styles.mainButton}
+        />
+        <LinkLine
+          leadText={texts.onboardingHaveAccount}
+          linkText={texts.onboardingSignIn}
+          onTap={goToLogin}
+          leadStyle={AppTypography.copyWith(text.bodyMuted, { color: AppColors.accentPale })}
+          linkStyle={AppTypography.copyWith(text.bodyMuted, {
+            color: AppColors.white,
+            weight: 600,
+          })}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The expanding dot of one slide: three times as wide while its slide is shown. */
+function PageDot({
+  index,
+  position,
+}: {
+  index: number;
+  position: Animated.AnimatedInterpolation<number>;
+}) {
+  const range = [index - 1, index, index + 1];
+  const width = position.interpolate({
+    inputRange: range,
+    outputRange: [8, 24, 8],
+    extrapolate: 'clamp',
+  });
+  const color = position.interpolate({
+    inputRange: range,
+    outputRange: [
+      withOpacity(AppColors.white, 25),
+      AppColors.white,
+      withOpacity(AppColors.white, 25),
+    ],
+    extrapolate: 'clamp',
+  });
+  return <Animated.View style={[styles.dot, { width, backgroundColor: color }]} />;
+}
+
+/**
+ * The slow glow behind everything: a soft teal light that circles once per
+ * ambient cycle in the upper part of the screen.
+ */
+function AmbientGlow({
+  ambient,
+  width,
+  height,
+}: {
+  ambient: Animated.Value;
+  width: number;
+  height: number;
+}) {
+  const radius = 1.25 * Math.min(width, height);
+  const centreX = width / 2;
+  const centreY = (height / 2) * (1 - 0.55);
+  const motion = useMemo(
+    () => ({
+      x: periodic(ambient, (t) => (width / 2) * 0.35 * Math.cos(2 * Math.PI * t)),
+      y: periodic(ambient, (t) => (height / 2) * 0.25 * Math.sin(2 * Math.PI * t)),
+    }),
+    [ambient, width, height],
+  );
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.glowClip]}>
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: centreX - radius,
+          top: centreY - radius,
+          width: 2 * radius,
+          height: 2 * radius,
+          transform: [{ translateX: motion.x }, { translateY: motion.y }],
+        }}
+      >
+        <Svg width={2 * radius} height={2 * radius}>
+          <Defs>
+            <RadialGradient id="onboardingGlow" cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor={AppColors.secondary} stopOpacity={0.55} />
+              <Stop offset="0.7" stopColor={AppColors.secondary} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#onboardingGlow)" />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+function Bob({
+  ambient,
+  phase,
+  amplitude,
+  children,
+}: {
+  ambient: Animated.Value;
+  phase: number;
+  amplitude: number;
+  children: ReactNode;
+}) {
+  const translateY = useMemo(
+    () => periodic(ambient, (t) => Math.sin(2 * Math.PI * (t + phase)) * amplitude),
+    [ambient, phase, amplitude],
+  );
+  return <Animated.View style={{ transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+function OnboardingPage({
+  slide,
+  ambient,
+  screenWidth,
+  screenHeight,
+}: {
+  slide: OnboardingSlide;
+  ambient: Animated.Value;
+  screenWidth: number;
+  screenHeight: number;
+}) {
+  const text = useAppTypography();
+  const layout = useLayoutDirection();
+  const align = { textAlign: layout.start } as const;
+  return (
+    <View style={styles.slide}>
+      <View style={styles.picture}>
+        <View style={[styles.centredAcross, { top: 10 }]}>
+          <View style={styles.halo} />
+        </View>
+        <View style={[styles.centredAcross, { top: 26 }]}>
+          <Bob ambient={ambient} phase={0} amplitude={4}>
+            <View style={styles.iconDisc}>
+              <AppIcon glyph={slide.icon} size={48} color={AppColors.white} />
+            </View>
+          </Bob>
+        </View>
+        {slide.chips.map((chip, i) => (
+          <View
+            key={chip.label}
+            style={{
+              position: 'absolute',
+              start: screenWidth * chip.x,
+              top: screenHeight * 0.3 * chip.y,
+            }}
+          >
+            <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={6}>
+              <FloatingChip chip={chip} />
+            </Bob>
+          </View>
+        ))}
+      </View>
+      <View style={styles.textArea}>
+        <ScrollView showsVerticalScrollIndicator={false} bounces={false}>
+          <View style={styles.tag}>
+            <Text
+              style={AppTypography.copyWith(text.caption, { weight: 700, color: AppColors.white })}
+            >
+              {slide.tag}
+            </Text>
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={[
+              AppTypography.copyWith(text.display, { color: AppColors.white }),
+              styles.title,
+              align,
+            ]}
+          >
+            {slide.title}
+          </Text>
+          <Text style={[AppTypography.copyWith(text.body, { color: AppColors.accentPale }), align]}>
+            {slide.body}
+          </Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function FloatingChip({ chip }: { chip: ChipSpec }) {
+  const text = useAppTypography();
+  return (
+    <View style={styles.chip}>
+      {chip.countryCode !== undefined ? (
+        <CountryFlag countryCode={chip.countryCode} size={14} />
+      ) : (
+        chip.icon !== undefined && <AppIcon glyph={chip.icon} size={16} color={AppColors.white} />
+      )}
+      <Text
+        numberOfLines={1}
+        style={AppTypography.copyWith(text.caption, { weight: 600, color: AppColors.white })}
+      >
+        {chip.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.primary, overflow: 'hidden' },
+  glowClip: { overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+  },
+  lockup: { flex: 1, alignItems: 'flex-start' },
+  skipPlaceholder: { height: 44 },
+  pager: { flex: 1, direction: 'ltr' },
+  pagerContent: { direction: 'ltr' },
+  page: { height: '100%' },
+  slide: { flex: 1, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
+  picture: { flex: 4 },
+  centredAcross: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  halo: {
+    width: 190,
+    height: 190,
+    borderRadius: 95,
+    backgroundColor: withOpacity(AppColors.secondary, 25),
+  },
+  iconDisc: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: argb(0xff092a32),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: AppRadius.pillAll,
+    backgroundColor: withOpacity(AppColors.secondary, 55),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 16),
+  },
+  textArea: { flex: 5 },
+  tag: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: AppRadius.pillAll,
+    backgroundColor: withOpacity(AppColors.white, 12),
+  },
+  title: { marginTop: 16, marginBottom: 12 },
+  footer: { paddingHorizontal: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 24 },
+  dot: { height: 8, borderRadius: 4 },
+  mainButton: { marginBottom: 8 },
+});

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The app's key-value preference store. Every value is kept as text:
+ * booleans as "true"/"false", numbers in their decimal form, string lists as
+ * a JSON array. A value that cannot be read counts as absent, and a failing
+ * store never throws to the caller (reads answer absent, writes answer false).
+ */
+export class Preferences {
+  static async getString(key: string): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  static async setString(key: string, value: string): Promise<boolean> {
+    try {
+      await AsyncStorage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async getBool(key: string): Promise<boolean | null> {
+    const text = await Preferences.getString(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  }
+
+  static setBool(key: string, value: boolean): Promise<boolean> {
+    return Preferences.setString(key, value ? 'true' : 'false');
+  }
+
+  static async getNumber(key: string): Promise<number | null> {
+    const text = await Preferences.getString(key);
+    if (text === null || text.trim() === '') return null;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : null;
+  }
+
+  static setNumber(key: string, value: number): Promise<boolean> {
+    return Preferences.setString(key, String(value));
+  }
+
+  static async getStringList(key: string): Promise<string[] | null> {
+    const text = await Preferences.getString(key);
+    if (text === null) return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value) && value.every((entry) => typeof entry === 'string')
+        ? value
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return Preferences.setString(key, JSON.stringify(value));
+  }
+
+  static async remove(...keys: string[]): Promise<boolean> {
+    try {
+      await AsyncStorage.multiRemove(keys);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

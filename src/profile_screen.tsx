@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { DataProvider } from './data_provider';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { PlaceholderPage } from './placeholder_page';
+import { useProvider } from './provider_scope';
+import { useSignOutToOnboarding } from './sign_out';
+import { useAppTypography } from './theme/app_typography';
+import { AppButton } from './widgets/ui/app_button';
+import { useStillShown } from './widgets/ui/lifecycle_hooks';
+
+/** The account page, the last tab of every role. */
+export function ProfileScreen() {
+  const texts = useAppLocalizations();
+  const typography = useAppTypography();
+  const data = useProvider(DataProvider);
+  const signOut = useSignOutToOnboarding();
+  const stillShown = useStillShown();
+  const [signingOut, setSigningOut] = useState(false);
+  return (
+    <PlaceholderPage title={texts.tabProfile} icon="person" testID="ProfileScreen">
+      {data.userName !== '' && (
+        <Text style={[typography.title, styles.name]} testID="profile-name">
+          {data.userName}
+        </Text>
+      )}
+      <AppButton
+        label={texts.signOut}
+        variant="secondary"
+        size="lg"
+        fullWidth
+        leadingIcon="log-out"
+        loading={signingOut}
+        onPressed={() => {
+          setSigningOut(true);
+          void signOut({ notifyServer: true, stillShown });
+        }}
+      />
+    </PlaceholderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppDurations, useTweenedColor } from '../../theme/app_motion';
+import { AppRadius, marginOf, paddingOf, type AppInsets } from '../../theme/app_spacing';
+import { AppColors, argb, withOpacity } from '../../theme/app_theme';
+import { InkPressable } from './ink_pressable';
+
+export type AppCardVariant = 'base' | 'elevated' | 'outlined';
+
+const ELEVATED_SHADOW = [
+  `0px 2px 8px 0px ${argb(0x0f0e3d48)}`,
+  `0px 1px 2px 0px ${argb(0x080e3d48)}`,
+].join(', ');
+
+const VARIANTS: Record<AppCardVariant, { fill: string; border?: string; boxShadow?: string }> = {
+  base: { fill: AppColors.white, border: AppColors.divider },
+  elevated: { fill: AppColors.white, boxShadow: ELEVATED_SHADOW },
+  outlined: { fill: AppColors.transparent, border: AppColors.outline },
+};
+
+export interface AppCardProps {
+  children: ReactNode;
+  variant: AppCardVariant;
+  padding: AppInsets;
+  margin?: AppInsets;
+  /** Makes the whole card tappable, with a ripple clipped to its corners. */
+  onTap?: () => void;
+  /** Replaces the variant's fill; the border and the shadow stay. */
+  color?: string;
+  width?: number;
+  /** Placement in the parent (flex, alignment); the look is the card's own. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The rounded card container, radius 12, its content clipped to the shape. */
+export function AppCard({
+  children,
+  variant,
+  padding,
+  margin,
+  onTap,
+  color,
+  width,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppCardProps) {
+  const look = VARIANTS[variant];
+  const fill = useTweenedColor(color ?? look.fill, AppDurations.card);
+  const radius = AppRadius.mdAll;
+  const outer: StyleProp<ViewStyle> = [
+    { borderRadius: radius, width },
+    look.boxShadow !== undefined && { boxShadow: look.boxShadow },
+    margin !== undefined && marginOf(margin),
+    style,
+  ];
+  const surface = [
+    {
+      borderRadius: radius,
+      overflow: 'hidden' as const,
+      borderWidth: look.border === undefined ? 0 : 1,
+      borderColor: look.border,
+      flexGrow: 1,
+    },
+  ];
+  if (onTap === undefined) {
+    return (
+      <View style={outer} accessibilityLabel={accessibilityLabel}>
+        <Animated.View
+          style={[surface, { backgroundColor: fill }, paddingOf(padding)]}
+          testID={testID}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    );
+  }
+  return (
+    <View style={outer}>
+      <Animated.View style={[surface, { backgroundColor: fill }]} testID={testID}>
+        <InkPressable
+          onPress={onTap}
+          overlay={{
+            pressed: withOpacity(AppColors.primary, 8),
+            hovered: withOpacity(AppColors.primary, 4),
+            focused: withOpacity(AppColors.primary, 8),
+          }}
+          borderRadius={radius}
+          style={[{ flexGrow: 1 }, paddingOf(padding)]}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        >
+          {children}
+        </InkPressable>
+      </Animated.View>
+    </View>
+  );
+}

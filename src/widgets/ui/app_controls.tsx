@@ -1,0 +1,298 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Switch,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useLayoutDirection } from '../../layout_direction';
+import { nativeDriver } from '../../theme/app_motion';
+import { AppTheme, withOpacity } from '../../theme/app_theme';
+import { AppIcon } from './app_icons';
+import { InkPressable } from './ink_pressable';
+
+const theme = AppTheme.light;
+
+/** One turn of the spinner, in milliseconds. */
+const SPIN_PERIOD = 1400;
+
+export interface AppSpinnerProps {
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+  /** The ring behind the arc; none draws no ring. */
+  trackColor?: string | null;
+  /** A fraction from 0 to 1 for known progress; none spins. */
+  value?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The circular progress indicator. */
+export function AppSpinner({
+  size = 36,
+  strokeWidth = 4,
+  color = theme.progressIndicator.color,
+  trackColor = theme.progressIndicator.circularTrackColor,
+  value,
+  accessibilityLabel,
+  testID,
+}: AppSpinnerProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  const spinning = value === undefined;
+  useEffect(() => {
+    if (!spinning) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: SPIN_PERIOD,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spinning, turn]);
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const fraction = spinning ? 0.75 : Math.min(1, Math.max(0, value));
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '270deg'] });
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: spinning }}
+      accessibilityValue={
+        spinning ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }
+      }
+      testID={testID}
+    >
+      {trackColor !== null && (
+        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+        </Svg>
+      )}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap={spinning ? 'round' : 'butt'}
+            strokeDasharray={`${circumference * fraction} ${circumference}`}
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface AppLinearProgressProps {
+  /** A fraction from 0 to 1 for known progress; none runs the moving bar. */
+  value?: number;
+  color?: string;
+  trackColor?: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** The linear progress indicator, as wide as its place. */
+export function AppLinearProgress({
+  value,
+  color = theme.progressIndicator.color,
+  trackColor = theme.progressIndicator.linearTrackColor,
+  height = theme.progressIndicator.linearMinHeight,
+  style,
+  accessibilityLabel,
+}: AppLinearProgressProps) {
+  const { isRtl } = useLayoutDirection();
+  const [width, setWidth] = useState(0);
+  const [slide] = useState(() => new Animated.Value(0));
+  const running = value === undefined;
+  useEffect(() => {
+    if (!running) return undefined;
+    const loop = Animated.loop(
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: 1800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, slide]);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const barWidth = running ? width * 0.4 : width * Math.min(1, Math.max(0, value));
+  // The bar sits at the start edge and travels towards the end, in either direction.
+  const sign = isRtl ? -1 : 1;
+  const translateX = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-barWidth * sign, width * sign],
+  });
+  return (
+    <View
+      onLayout={onLayout}
+      style={[{ minHeight: height, backgroundColor: trackColor, overflow: 'hidden' }, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: running }}
+      accessibilityValue={
+        running ? undefined : { min: 0, max: 100, now: Math.round((value ?? 0) * 100) }
+      }
+    >
+      <Animated.View
+        style={[
+          styles.bar,
+          { width: barWidth, backgroundColor: color },
+          running ? { transform: [{ translateX }] } : undefined,
+        ]}
+      />
+    </View>
+  );
+}
+
+export interface AppSwitchProps {
+  value: boolean;
+  /** None turns the switch off for input. */
+  onValueChange?: (value: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The on/off switch: a white thumb on a teal track when on, on grey when off. */
+export function AppSwitch({ value, onValueChange, accessibilityLabel, testID }: AppSwitchProps) {
+  const colors = theme.switchTheme;
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      disabled={onValueChange === undefined}
+      thumbColor={colors.thumb}
+      trackColor={{ false: colors.trackOff, true: colors.trackOn }}
+      ios_backgroundColor={colors.trackOff}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+export interface AppCheckboxProps {
+  value: boolean;
+  /** Receives the new state; none turns the check box off for input. */
+  onChanged?: (value: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const TOUCH = theme.minTouchSize;
+
+/** The check box: an 18 square in a 48 touch area. */
+export function AppCheckbox({ value, onChanged, accessibilityLabel, testID }: AppCheckboxProps) {
+  const c = theme.checkbox;
+  const disabled = onChanged === undefined;
+  const ring = disabled ? c.disabledColor : value ? c.fillChecked : c.borderColor;
+  return (
+    <InkPressable
+      onPress={() => onChanged?.(!value)}
+      disabled={disabled}
+      overlay={{ pressed: withOpacity(c.fillChecked, 10), hovered: withOpacity(c.fillChecked, 8) }}
+      borderRadius={TOUCH / 2}
+      style={styles.touch}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.box,
+          {
+            borderRadius: c.radius,
+            borderWidth: value ? 0 : c.borderWidth,
+            borderColor: ring,
+            backgroundColor: value ? (disabled ? c.disabledColor : c.fillChecked) : c.fillUnchecked,
+          },
+        ]}
+      >
+        {value && <AppIcon glyph="checkmark" filled size={14} color={c.checkColor} />}
+      </View>
+    </InkPressable>
+  );
+}
+
+export interface AppRadioProps<T> {
+  value: T;
+  groupValue: T | undefined;
+  /** Receives this radio's value; none turns the radio off for input. */
+  onChanged?: (value: T) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** One radio of a group: selected when its value is the group's value. */
+export function AppRadio<T>({
+  value,
+  groupValue,
+  onChanged,
+  accessibilityLabel,
+  testID,
+}: AppRadioProps<T>) {
+  const c = theme.radio;
+  const selected = value === groupValue;
+  const disabled = onChanged === undefined;
+  const color = disabled ? c.disabledColor : selected ? c.selectedColor : c.unselectedColor;
+  return (
+    <InkPressable
+      onPress={() => onChanged?.(value)}
+      disabled={disabled}
+      overlay={{
+        pressed: withOpacity(c.selectedColor, 10),
+        hovered: withOpacity(c.selectedColor, 8),
+      }}
+      borderRadius={TOUCH / 2}
+      style={styles.touch}
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: selected }}
+      testID={testID}
+    >
+      <View style={[styles.ring, { borderColor: color }]}>
+        {selected && <View style={[styles.dot, { backgroundColor: color }]} />}
+      </View>
+    </InkPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useLayoutDirection } from '../../layout_direction';
+import { AppColors } from '../../theme/app_theme';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+type WithOutline<N> = N extends `${infer Base}-outline`
+  ? Base extends IoniconName
+    ? Base
+    : never
+  : never;
+
+/**
+ * The glyphs of the app's icon font that come in both styles: the filled
+ * glyph under its own name and the regular one as "name-outline". Brand marks
+ * ("logo-whatsapp") have one style only.
+ */
+export type AppIconGlyph = WithOutline<IoniconName> | Extract<IoniconName, `logo-${string}`>;
+
+/** The icon font's file, for the start-up font load. */
+export const appIconFonts = Ionicons.font;
+
+/**
+ * Glyphs that point along the line of reading. They are drawn mirrored in
+ * right-to-left layouts, so "back" points to the right in Arabic.
+ */
+const DIRECTIONAL = new Set<string>([
+  'arrow-back',
+  'arrow-back-circle',
+  'arrow-forward',
+  'arrow-forward-circle',
+  'arrow-redo',
+  'arrow-undo',
+  'caret-back',
+  'caret-back-circle',
+  'caret-forward',
+  'caret-forward-circle',
+  'chevron-back',
+  'chevron-back-circle',
+  'chevron-forward',
+  'chevron-forward-circle',
+  'enter',
+  'exit',
+  'log-in',
+  'log-out',
+  'open',
+  'paper-plane',
+  'play',
+  'play-back',
+  'play-forward',
+  'return-down-back',
+  'return-down-forward',
+  'return-up-back',
+  'return-up-forward',
+  'send',
+  'trending-down',
+  'trending-up',
+]);
+
+/** Whether a glyph is mirrored in right-to-left layouts. */
+function isDirectionalGlyph(glyph: AppIconGlyph): boolean {
+  return DIRECTIONAL.has(glyph);
+}
+
+function glyphName(glyph: AppIconGlyph, filled: boolean): IoniconName {
+  if (filled || glyph.startsWith('logo-')) return glyph;
+  return `${glyph}-outline` as IoniconName;
+}
+
+export interface AppIconProps {
+  glyph: AppIconGlyph;
+  /** The filled style; the regular (outline) style otherwise. */
+  filled?: boolean;
+  size?: number;
+  color?: string;
+  /** Overrides the mirroring that the glyph's direction decides. */
+  mirror?: boolean;
+  style?: StyleProp<TextStyle>;
+  /** Read aloud; icons without one are hidden from accessibility services. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Every icon of the app goes through this view. */
+export function AppIcon({
+  glyph,
+  filled = false,
+  size = 24,
+  color = AppColors.inkSecondary,
+  mirror,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppIconProps) {
+  const { isRtl } = useLayoutDirection();
+  const mirrored = mirror ?? (isRtl && isDirectionalGlyph(glyph));
+  return (
+    <Ionicons
+      name={glyphName(glyph, filled)}
+      size={size}
+      color={color}
+      style={[mirrored ? MIRRORED : undefined, style]}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={accessibilityLabel === undefined}
+      importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'yes'}
+      testID={testID}
+    />
+  );
+}
+
+const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };

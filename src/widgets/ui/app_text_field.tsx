@@ -1,0 +1,304 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useLayoutDirection } from '../../layout_direction';
+import { AppDurations } from '../../theme/app_motion';
+import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
+import { useAppTypography } from '../../theme/app_typography';
+import { useControllerText, useFormField, type TextController } from './app_form';
+import { AppIcon, type AppIconGlyph } from './app_icons';
+import { InkPressable } from './ink_pressable';
+import { AppAnimatedSize, AppCrossFade } from './app_transitions';
+
+const input = AppTheme.light.input;
+const selection = AppTheme.light.textSelection;
+
+export type AppTextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
+
+export interface AppTextFieldProps {
+  label?: string;
+  hint?: string;
+  supportingText?: string;
+  /** Shown below the box; also turns the box's border red. */
+  error?: string;
+  controller: TextController;
+  keyboardType?: KeyboardTypeOptions;
+  inputAction?: ReturnKeyTypeOptions;
+  capitalization?: AppTextCapitalization;
+  obscure?: boolean;
+  enabled?: boolean;
+  autofocus?: boolean;
+  required?: boolean;
+  /** The most lines the box grows to; 1 whenever `obscure` is set. */
+  maxLines?: number;
+  minLines?: number;
+  /** The most characters taken; no counter is shown. */
+  maxLength?: number;
+  autofillHints?: readonly AutofillHint[];
+  /** Answers the message for a text that is not valid, nothing for a valid one. */
+  validator?: (text: string) => string | null | undefined;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  prefixIcon?: AppIconGlyph;
+  /** Replaces the prefix icon. */
+  prefix?: ReactNode;
+  suffixIcon?: AppIconGlyph;
+  /** Makes the suffix icon a button. */
+  onSuffixPressed?: () => void;
+  /** Read aloud for the suffix button. */
+  suffixLabel?: string;
+  /** Replaces the suffix icon and its action. */
+  suffix?: ReactNode;
+  /** The direction of the typed text; the layout's when absent. */
+  textDirection?: 'ltr' | 'rtl';
+  textAlign?: 'start' | 'end' | 'center';
+  testID?: string;
+}
+
+function borderOf(focused: boolean, inError: boolean, enabled: boolean) {
+  if (!enabled) return input.disabledBorder;
+  if (inError) return focused ? input.focusedErrorBorder : input.errorBorder;
+  return focused ? input.focusedBorder : input.border;
+}
+
+/**
+ * The app's one text input: a label line with the required dot, the box, and
+ * a message line that shows the caller's error or a supporting text and eases
+ * between them. It joins the enclosing form: the form's check runs the
+ * validator, whose message shows right under the box.
+ */
+export function AppTextField({
+  label,
+  hint,
+  supportingText,
+  error,
+  controller,
+  keyboardType = 'default',
+  inputAction,
+  capitalization = 'none',
+  obscure = false,
+  enabled = true,
+  autofocus = false,
+  required = false,
+  maxLines = 1,
+  minLines,
+  maxLength,
+  autofillHints,
+  validator,
+  onChanged,
+  onSubmitted,
+  prefixIcon,
+  prefix,
+  suffixIcon,
+  onSuffixPressed,
+  suffixLabel,
+  suffix,
+  textDirection,
+  textAlign = 'start',
+  testID,
+}: AppTextFieldProps) {
+  const text = useAppTypography();
+  const layout = useLayoutDirection();
+  const value = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [validatorMessage, setValidatorMessage] = useState<string | undefined>(undefined);
+  const inputRef = useRef<TextInput>(null);
+
+  const { form, entry } = useFormField({
+    validate: () => {
+      const message = validator?.(controller.text) ?? undefined;
+      setValidatorMessage(message);
+      return message === undefined;
+    },
+    focus: () => {
+      if (!enabled || inputRef.current === null) return false;
+      inputRef.current.focus();
+      return true;
+    },
+  });
+
+  const lines = obscure ? 1 : Math.max(1, maxLines);
+  const fewestLines = obscure ? 1 : Math.min(lines, Math.max(1, minLines ?? 1));
+  const multiline = lines > 1;
+  const inError = error !== undefined || validatorMessage !== undefined;
+  const border = borderOf(focused, inError, enabled);
+  // A thicker border eats into the padding, so the text never shifts.
+  const borderInset = border.width - 1;
+
+  const typedStyle = text.bodyLarge;
+  const direction = textDirection ?? layout.direction;
+  const startSide = direction === 'rtl' ? 'right' : 'left';
+  const endSide = direction === 'rtl' ? 'left' : 'right';
+  const align = textAlign === 'center' ? 'center' : textAlign === 'end' ? endSide : startSide;
+
+  const hasPrefix = prefix !== undefined || prefixIcon !== undefined;
+  const hasSuffix = suffix !== undefined || suffixIcon !== undefined;
+
+  const onChangeText = (next: string) => {
+    const limited = maxLength === undefined ? next : next.slice(0, maxLength);
+    controller.setText(limited);
+    onChanged?.(limited);
+  };
+
+  const onSubmitEditing = () => {
+    onSubmitted?.(controller.text);
+    if (inputAction === 'next') form?.focusNext(entry);
+  };
+
+  let prefixNode: ReactNode = null;
+  if (prefix !== undefined) prefixNode = prefix;
+  else if (prefixIcon !== undefined) {
+    prefixNode = <AppIcon glyph={prefixIcon} size={20} color={input.iconColor} />;
+  }
+
+  let suffixNode: ReactNode = null;
+  if (suffix !== undefined) suffixNode = suffix;
+  else if (suffixIcon !== undefined && onSuffixPressed !== undefined) {
+    suffixNode = (
+      <InkPressable
+        onPress={onSuffixPressed}
+        disabled={!enabled}
+        overlay={{
+          pressed: withOpacity(AppColors.inkMuted, 12),
+          hovered: withOpacity(AppColors.inkMuted, 8),
+        }}
+        borderRadius={22}
+        style={styles.affix}
+        accessibilityRole="button"
+        accessibilityLabel={suffixLabel}
+      >
+        <AppIcon glyph={suffixIcon} size={20} color={input.iconColor} />
+      </InkPressable>
+    );
+  } else if (suffixIcon !== undefined) {
+    suffixNode = <AppIcon glyph={suffixIcon} size={20} color={input.iconColor} />;
+  }
+
+  const lineHeight = typedStyle.lineHeight;
+  const verticalPadding = input.paddingVertical - borderInset;
+
+  let message: { key: string; text: string; color: string } | undefined;
+  if (error !== undefined) message = { key: `e:${error}`, text: error, color: AppColors.danger };
+  else if (supportingText !== undefined) {
+    message = { key: `s:${supportingText}`, text: supportingText, color: AppColors.inkSecondary };
+  }
+
+  return (
+    <View style={styles.column} testID={testID}>
+      {label !== undefined && (
+        <View style={styles.labelLine}>
+          <Text style={[text.label, { color: enabled ? AppColors.ink : AppColors.outline }]}>
+            {label}
+          </Text>
+          {required && <View style={styles.requiredDot} testID="required-dot" />}
+        </View>
+      )}
+      <View
+        style={[
+          styles.box,
+          {
+            borderRadius: input.radius,
+            borderWidth: border.width,
+            borderColor: border.color,
+            backgroundColor: enabled ? input.fill : input.disabledFill,
+            paddingStart: hasPrefix ? 0 : input.paddingHorizontal - borderInset,
+            paddingEnd: hasSuffix ? 0 : input.paddingHorizontal - borderInset,
+          },
+        ]}
+      >
+        {prefixNode !== null && <View style={styles.affix}>{prefixNode}</View>}
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={input.hintStyle.color}
+          editable={enabled}
+          autoFocus={autofocus}
+          keyboardType={keyboardType}
+          returnKeyType={inputAction}
+          submitBehavior={
+            multiline ? 'newline' : inputAction === 'next' ? 'submit' : 'blurAndSubmit'
+          }
+          autoCapitalize={capitalization}
+          secureTextEntry={obscure}
+          multiline={multiline}
+          numberOfLines={multiline ? fewestLines : undefined}
+          maxLength={maxLength}
+          autoComplete={autofillHints?.[0]}
+          cursorColor={selection.cursor}
+          selectionColor={Platform.OS === 'ios' ? selection.cursor : selection.selection}
+          selectionHandleColor={selection.handle}
+          accessibilityLabel={label ?? hint}
+          accessibilityState={{ disabled: !enabled }}
+          style={[
+            styles.input,
+            {
+              fontFamily: typedStyle.fontFamily,
+              fontSize: typedStyle.fontSize,
+              letterSpacing: typedStyle.letterSpacing,
+              color: enabled ? AppColors.ink : AppColors.outline,
+              textAlign: align,
+              writingDirection: direction,
+              paddingTop: verticalPadding,
+              paddingBottom: verticalPadding,
+            },
+            multiline && {
+              lineHeight,
+              minHeight: fewestLines * lineHeight + 2 * verticalPadding,
+              maxHeight: lines * lineHeight + 2 * verticalPadding,
+              textAlignVertical: 'top',
+            },
+            Platform.OS === 'web' && styles.webInput,
+          ]}
+        />
+        {suffixNode !== null && <View style={styles.affix}>{suffixNode}</View>}
+      </View>
+      {validatorMessage !== undefined && (
+        <Text style={[text.caption, styles.validatorMessage]}>{validatorMessage}</Text>
+      )}
+      <AppAnimatedSize duration={AppDurations.quick}>
+        <AppCrossFade contentKey={message?.key ?? 'none'} duration={AppDurations.quick}>
+          {message === undefined ? (
+            <View style={styles.emptyLine} />
+          ) : (
+            <Text style={[text.caption, styles.messageLine, { color: message.color }]}>
+              {message.text}
+            </Text>
+          )}
+        </AppCrossFade>
+      </AppAnimatedSize>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  labelLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
+  requiredDot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.secondary,
+  },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  affix: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, paddingHorizontal: 0, margin: 0 },
+  webInput: { outlineStyle: undefined, outlineWidth: 0 },
+  validatorMessage: { color: AppColors.danger, paddingHorizontal: 16, paddingTop: 4 },
+  emptyLine: { height: 0, alignSelf: 'stretch' },
+  messageLine: { paddingTop: 6, paddingHorizontal: 4 },
+});

@@ -1,0 +1,179 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppCurves, AppDurations, nativeDriver } from '../../theme/app_motion';
+import { AppTheme, elevationShadow } from '../../theme/app_theme';
+import { useAppTypography } from '../../theme/app_typography';
+import {
+  OverlayChannel,
+  OverlayModal,
+  useOverlayStack,
+  useOverlayTexts,
+  type OverlayItem,
+} from './overlay_modal';
+
+const theme = AppTheme.light.dialog;
+
+/** Builds a dialog's content; `close` ends the dialog with its answer. */
+export type DialogBuilder<T> = (close: (answer?: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** Whether a tap outside or the back button closes it, with no answer. True unless told otherwise. */
+  dismissible?: boolean;
+  /** Space kept from the screen's sides. */
+  insetHorizontal?: number;
+  /** Space kept from the screen's top and bottom. */
+  insetVertical?: number;
+}
+
+interface DialogPayload {
+  content: ReactNode;
+  options: DialogOptions;
+}
+
+const dialogs = new OverlayChannel<DialogPayload>();
+
+/**
+ * Shows a dialog above every page and answers what it closes with: the value
+ * passed to `close`, or nothing when it was dismissed. The answer arrives as
+ * the dialog starts to close. Without a mounted host nothing is shown and the
+ * answer is nothing.
+ */
+export function showDialog<T>(
+  build: DialogBuilder<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return dialogs.open<T>((close) => ({ content: build(close), options }));
+}
+
+/**
+ * Holds the app's dialogs. Mounted once, above the navigator, so a dialog
+ * outlives the page that opened it.
+ */
+export function DialogHost() {
+  const { items, close, remove } = useOverlayStack(dialogs);
+  return (
+    <>
+      {items.map((item) => (
+        <DialogWindow key={item.id} item={item} onClose={close} onGone={remove} />
+      ))}
+    </>
+  );
+}
+
+function DialogWindow({
+  item,
+  onClose,
+  onGone,
+}: {
+  item: OverlayItem<DialogPayload>;
+  onClose: (id: number, answer?: unknown) => void;
+  onGone: (id: number) => void;
+}) {
+  const { dismissible = true, insetHorizontal = 40, insetVertical = 24 } = item.payload.options;
+  const texts = useOverlayTexts(item);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { id, closing } = item;
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: AppDurations.dialog,
+      easing: AppCurves.easeOut,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && closing) onGone(id);
+    });
+    return () => animation.stop();
+  }, [closing, id, onGone, opacity]);
+
+  const dismiss = () => {
+    if (dismissible) onClose(id);
+  };
+
+  return (
+    <OverlayModal texts={texts} onRequestClose={dismiss} testID="dialog">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.barrier }]}
+          onPress={dismiss}
+          accessibilityLabel={dismissible ? texts.modalBarrierDismissLabel : undefined}
+          accessible={dismissible}
+          testID="dialog-barrier"
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior="padding"
+        pointerEvents="box-none"
+        style={[
+          styles.center,
+          { paddingHorizontal: insetHorizontal, paddingVertical: insetVertical },
+        ]}
+      >
+        <Animated.View
+          accessibilityViewIsModal
+          pointerEvents={closing ? 'none' : 'auto'}
+          style={[
+            styles.surface,
+            {
+              opacity,
+              backgroundColor: theme.background,
+              borderRadius: theme.radius,
+              boxShadow: elevationShadow(theme.elevation),
+            },
+          ]}
+        >
+          {item.payload.content}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </OverlayModal>
+  );
+}
+
+export interface AppDialogProps {
+  title?: ReactNode;
+  /** A text, shown in the dialog's content style, or any view. */
+  content?: ReactNode;
+  /** The buttons, laid out in a row at the end. */
+  actions?: ReactNode;
+}
+
+/** The standard dialog layout: title, content and a row of actions at the end. */
+export function AppDialog({ title, content, actions }: AppDialogProps) {
+  const text = useAppTypography();
+  return (
+    <View style={styles.dialog}>
+      {title !== undefined &&
+        (typeof title === 'string' ? (
+          <Text accessibilityRole="header" style={[text.titleSmall, styles.title]}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.title}>{title}</View>
+        ))}
+      {content !== undefined &&
+        (typeof content === 'string' ? (
+          <Text style={[text.body, { color: theme.contentStyle.color }]}>{content}</Text>
+        ) : (
+          content
+        ))}
+      {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  surface: { minWidth: 280, maxWidth: 560, maxHeight: '100%', overflow: 'hidden' },
+  dialog: { padding: 24 },
+  title: { marginBottom: 16 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+});

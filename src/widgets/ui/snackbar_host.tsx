@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCurves, AppDurations, nativeDriver } from '../../theme/app_motion';
+import { AppTheme, elevationShadow, withOpacity } from '../../theme/app_theme';
+import { useAppTypography } from '../../theme/app_typography';
+import { InkPressable } from './ink_pressable';
+
+const theme = AppTheme.light.snackBar;
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+  /** The action's text colour; the theme's pale accent when absent. */
+  color?: string;
+}
+
+export interface SnackBarOptions {
+  message: string;
+  /** A view before the message, such as an icon. */
+  leading?: ReactNode;
+  /** The fill; the theme's ink when absent. */
+  backgroundColor?: string;
+  /** How long it stays, in milliseconds; the theme's time when absent. */
+  durationMs?: number;
+  action?: SnackBarAction;
+  /**
+   * From the screen's bottom edge. When absent it keeps the theme's 16 above
+   * the system's bottom inset; tab screens pass `navBarInset` to clear the
+   * floating tab bar.
+   */
+  bottomMargin?: number;
+}
+
+interface SnackBarEntry {
+  id: number;
+  options: SnackBarOptions;
+}
+
+interface SnackbarHostHandle {
+  show(entry: SnackBarEntry): void;
+  hideCurrent(): void;
+}
+
+let host: SnackbarHostHandle | null = null;
+let nextId = 1;
+
+/**
+ * Shows a floating snack bar above every page. One is on screen at a time:
+ * while one shows, the next waits for it to go (hide it first to replace it).
+ * It keeps its text and stays through page pops and stack resets. Without a
+ * mounted host nothing is shown.
+ */
+export function showSnackBar(options: SnackBarOptions): void {
+  host?.show({ id: nextId++, options });
+}
+
+/** Hides the snack bar on screen, if any; the next waiting one follows. */
+export function hideCurrentSnackBar(): void {
+  host?.hideCurrent();
+}
+
+/**
+ * Holds the app's snack bars, laid over the bottom of the app. Mounted once,
+ * inside the root view and after the navigator.
+ */
+export function SnackbarHost() {
+  const [queue, setQueue] = useState<SnackBarEntry[]>([]);
+  const [hiding, setHiding] = useState<number | null>(null);
+  // The snack bar on screen, as the last drawing left it.
+  const shownId = useRef<number | null>(null);
+  useEffect(() => {
+    shownId.current = queue[0]?.id ?? null;
+  });
+  useEffect(() => {
+    const handle: SnackbarHostHandle = {
+      show: (entry) => setQueue((list) => [...list, entry]),
+      hideCurrent: () => {
+        if (shownId.current !== null) setHiding(shownId.current);
+      },
+    };
+    host = handle;
+    return () => {
+      if (host === handle) host = null;
+    };
+  }, []);
+  const current = queue[0];
+  const onGone = (id: number) => {
+    setQueue((list) => list.filter((entry) => entry.id !== id));
+    setHiding((value) => (value === id ? null : value));
+  };
+  return (
+    <KeyboardAvoidingView behavior="padding" pointerEvents="box-none" style={styles.layer}>
+      {current !== undefined && (
+        <SnackBarView
+          key={current.id}
+          entry={current}
+          hiding={hiding === current.id}
+          onHide={() => setHiding(current.id)}
+          onGone={onGone}
+        />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+function SnackBarView({
+  entry,
+  hiding,
+  onHide,
+  onGone,
+}: {
+  entry: SnackBarEntry;
+  hiding: boolean;
+  onHide: () => void;
+  onGone: (id: number) => void;
+}) {
+  const text = useAppTypography();
+  const insets = useSafeAreaInsets();
+  const { options } = entry;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const latestHide = useRef(onHide);
+  const latestGone = useRef(onGone);
+  useEffect(() => {
+    latestHide.current = onHide;
+    latestGone.current = onGone;
+  });
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: AppDurations.snackBar,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    }).start();
+    const timer = setTimeout(
+      () => latestHide.current(),
+      options.durationMs ?? theme.defaultDurationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [opacity, options.durationMs]);
+
+  useEffect(() => {
+    if (!hiding) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: AppDurations.snackBar,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    }).start(() => latestGone.current(entry.id));
+  }, [hiding, opacity, entry.id]);
+
+  const bottom = options.bottomMargin ?? theme.marginBottom + insets.bottom;
+  const action = options.action;
+  const actionColor = action?.color ?? theme.actionColor;
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+      pointerEvents={hiding ? 'none' : 'box-none'}
+      style={[
+        styles.bar,
+        {
+          opacity,
+          marginBottom: bottom,
+          marginStart: theme.marginHorizontal,
+          marginEnd: theme.marginHorizontal,
+          backgroundColor: options.backgroundColor ?? theme.background,
+          borderRadius: theme.radius,
+          boxShadow: elevationShadow(theme.elevation),
+          paddingEnd: action === undefined ? 16 : 8,
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        {options.leading}
+        <Text style={[text.body, styles.message, { color: theme.contentStyle.color }]}>
+          {options.message}
+        </Text>
+      </View>
+      {action !== undefined && (
+        <InkPressable
+          onPress={() => {
+            onHide();
+            action.onPressed();
+          }}
+          overlay={{ pressed: withOpacity(actionColor, 12), hovered: withOpacity(actionColor, 8) }}
+          borderRadius={theme.radius}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+        >
+          <Text style={[text.label, { color: actionColor }]}>{action.label}</Text>
+        </InkPressable>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  bar: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+  },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
+  message: { flexShrink: 1 },
+  action: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginStart: 8 },
+});
