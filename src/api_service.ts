@@ -270,8 +270,9 @@ function replyText(reply: ApiReply): string {
 function decodeJson(text: string): Json {
   try {
     return JSON.parse(text) as Json;
-  } catch (error) {
-    throw new ApiFailure('format', `reply is not valid JSON: ${describeFailure(error)}`);
+  } catch {
+    // The parser's own message quotes the text, which may hold a token: it stays out of the log.
+    throw new ApiFailure('format', 'reply is not valid JSON');
   }
 }
 
@@ -386,7 +387,7 @@ async function removeQuietly(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch {
-    // A key that cannot be removed now stays; the sign-out goes on with the rest.
+    // A key that cannot be removed now stays; the caller goes on with the rest.
   }
 }
 

@@ -46,7 +46,9 @@ export function firstPageFor(state: Pick<StartUpState, 'isLoggedIn' | 'biometric
 function prepareSystemInterface(): void {
   // Portrait only, either way up; the request goes out without waiting, and a
   // platform that cannot lock (a desktop browser) keeps its own orientation.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  Promise.resolve()
+    .then(() => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
 }
 
 /**

@@ -210,6 +210,8 @@ function CartBadge({ count }: { count: number }) {
   useEffect(() => {
     if (previous.current === count) return;
     previous.current = count;
+    // An emptied cart has no badge left to pop.
+    if (count <= 0) return;
     scale.setValue(0.6);
     Animated.timing(scale, {
       toValue: 1,

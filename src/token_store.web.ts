@@ -1,7 +1,9 @@
 const TOKEN_KEY = 'auth_token';
 
 // The browser has no keystore; the web build is for development and tests, so
-// the token stands in the page's own storage under the same key.
+// the token stands in the page's own storage under the same key. The web
+// build's preference store is that same storage, so the one-time move of an
+// older preference copy never finds one to move.
 function storage(): Storage {
   if (typeof window === 'undefined' || !window.localStorage) {
     throw new Error('localStorage is not available');

@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
-jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService, type ResultMap } from '../src/api_service';
 import { installRealFetch, json, secureStore, server, text } from './api_service_server';
+
+// The device's keystore and the build's backend address, both stand-ins here
+// (jest hoists these above the imports).
+jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
+jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 let now = 1_700_000_000_000;
 let clock: jest.SpyInstance;

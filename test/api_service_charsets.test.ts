@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
-jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
-
 import { ApiService } from '../src/api_service';
 import { TextDecodingError, decodeLatin1, decodeUtf8Strict, encodeUtf8 } from '../src/text_codec';
 import { installRealFetch, secureStore, server } from './api_service_server';
+
+// The device's keystore and the build's backend address, both stand-ins here
+// (jest hoists these above the imports).
+jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
+jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 beforeAll(async () => {
   installRealFetch();

@@ -1,7 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
-jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
@@ -15,6 +12,11 @@ import {
   server,
   text,
 } from './api_service_server';
+
+// The device's keystore and the build's backend address, both stand-ins here
+// (jest hoists these above the imports).
+jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
+jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 const en = {
   offline: 'No internet connection. Check your connection and try again.',

@@ -1,7 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
-jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../src/api_service';
@@ -14,6 +11,11 @@ import {
   server,
   text,
 } from './api_service_server';
+
+// The device's keystore and the build's backend address, both stand-ins here
+// (jest hoists these above the imports).
+jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
+jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 const offline = 'No internet connection. Check your connection and try again.';
 const generic = 'Something went wrong. Please try again.';

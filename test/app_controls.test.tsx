@@ -1,11 +1,13 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppColors } from '../src/theme/app_theme';
 import { AppBar, AppIconButton, AppTabBar } from '../src/widgets/ui/app_bar';
 import {
   AppCheckbox,
+  AppFloatingActionButton,
   AppLinearProgress,
+  AppListTile,
   AppRadio,
   AppSpinner,
   AppSwitch,
@@ -121,5 +123,59 @@ describe.each(bothLanguages)('app bar, in "%s"', (language) => {
   it('lets a page lay its own view in the title place', async () => {
     await renderApp(<AppBar title={<Text>Custom</Text>} automaticBack={false} />, { language });
     expect(screen.getByText('Custom')).toBeOnTheScreen();
+  });
+});
+
+describe('icon buttons, floating buttons and list rows', () => {
+  it('an icon button shows its label as a tooltip on a long press, for a while', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderApp(
+        <AppIconButton glyph="receipt" accessibilityLabel="Cash sheet" onPressed={() => {}} />,
+      );
+      expect(screen.queryByText('Cash sheet')).not.toBeOnTheScreen();
+      await fireEvent(screen.getByRole('button', { name: 'Cash sheet' }), 'longPress');
+      expect(screen.getByText('Cash sheet')).toHaveStyle({ backgroundColor: AppColors.ink });
+      await act(async () => {
+        jest.advanceTimersByTime(1600);
+      });
+      expect(screen.queryByText('Cash sheet')).not.toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an extended floating button shows its label; a round one only says it', async () => {
+    const onPressed = jest.fn();
+    await renderApp(
+      <>
+        <AppFloatingActionButton
+          icon="person-add"
+          label="Add Driver"
+          extended
+          onPressed={onPressed}
+        />
+        <AppFloatingActionButton icon="add" label="Add Product" onPressed={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('Add Driver')).toHaveStyle({ color: AppColors.white });
+    expect(screen.queryByText('Add Product')).not.toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Add Driver' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Add Product' })).toBeOnTheScreen();
+  });
+
+  it('a list row takes taps only with an action', async () => {
+    const onTap = jest.fn();
+    await renderApp(
+      <>
+        <AppListTile title="Sami" subtitle="+961 70 000 000" onTap={onTap} />
+        <AppListTile title="Rana" />
+      </>,
+    );
+    await userEvent.setup().press(screen.getByText('Sami'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('+961 70 000 000')).toHaveStyle({ color: AppColors.inkSecondary });
   });
 });

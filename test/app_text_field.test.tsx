@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { AppColors } from '../src/theme/app_theme';
 import { AppButton } from '../src/widgets/ui/app_button';
@@ -207,6 +207,22 @@ describe.each(bothLanguages)('the box, in "%s"', (language) => {
 });
 
 describe('the keyboard action', () => {
+  it('"next" moves the focus to the following field of the form', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      await renderApp(<SignInForm onValid={() => {}} />);
+      await userEvent
+        .setup()
+        .type(screen.getByLabelText('Phone'), '+96170123456', { submitEditing: true });
+      const focused = focus.mock.contexts.map(
+        (input) => (input as unknown as { props: { accessibilityLabel?: string } }).props,
+      );
+      expect(focused.map((props) => props.accessibilityLabel)).toEqual(['Password']);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   it('passes the text to onSubmitted', async () => {
     const onSubmitted = jest.fn();
     const controller = new TextController('note');

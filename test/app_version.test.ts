@@ -1,7 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
-jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
-
 import { ApiService } from '../src/api_service';
 import { AppVersion, AppVersionInfo } from '../src/app_version';
 import {
@@ -12,6 +9,11 @@ import {
   server,
   text,
 } from './api_service_server';
+
+// The device's keystore and the build's backend address, both stand-ins here
+// (jest hoists these above the imports).
+jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
+jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 describe('AppVersion.tryParse', () => {
   it.each<[string | null, string | null]>([

@@ -4,15 +4,11 @@ import { OrderHistoryScreen } from '../src/order_history_screen';
 import { AppNavigator, type AppPageRoute } from '../src/page_transitions';
 import { type PushRouterContext, PushRouter } from '../src/push_router';
 
-jest.mock(
-  '../src/notification_center_screen',
-  () => ({
-    NotificationCenterScreen: function NotificationCenterScreen() {
-      return null;
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../src/notification_center_screen', () => ({
+  NotificationCenterScreen: function NotificationCenterScreen() {
+    return null;
+  },
+}));
 
 type Role = 'buyer' | 'shop' | 'delivery' | 'driver';
 

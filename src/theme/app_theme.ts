@@ -87,6 +87,21 @@ function buildLight() {
     bold: { fontFamily: AppTypography.familyFor(600, 'latin'), fontWeight: 'normal' as const },
     heavy: { fontFamily: AppTypography.familyFor(700, 'latin'), fontWeight: 'normal' as const },
   };
+  // The elevated button is the filled button with its own (invisible) shadow.
+  const filledButton = {
+    background: c.primary,
+    disabledBackground: c.surfaceContainer,
+    foreground: c.white,
+    disabledForeground: c.outline,
+    pressedOverlay: withOpacity(c.white, 10),
+    hoverOverlay: withOpacity(c.white, 8),
+    focusOverlay: withOpacity(c.white, 10),
+    paddingHorizontal: 24,
+    paddingVertical: 0,
+    minHeight: 52,
+    radius: AppRadius.smAll,
+    textStyle: text.label,
+  };
   const navigation: NavigationTheme = {
     dark: false,
     colors: {
@@ -155,18 +170,11 @@ function buildLight() {
       statusBarStyle: 'dark' as const,
     },
     elevatedButton: {
-      background: c.primary,
-      disabledBackground: c.surfaceContainer,
-      foreground: c.white,
-      disabledForeground: c.outline,
-      pressedOverlay: withOpacity(c.white, 10),
-      hoverOverlay: withOpacity(c.white, 8),
-      focusOverlay: withOpacity(c.white, 10),
-      paddingHorizontal: 24,
-      minHeight: 52,
-      radius: AppRadius.smAll,
-      textStyle: text.label,
+      ...filledButton,
+      shadowColor: c.transparent,
+      elevation: { rest: 0, pressed: 6, hovered: 2, focused: 2, disabled: 0 },
     },
+    filledButton,
     outlinedButton: {
       foreground: c.primary,
       background: c.white,

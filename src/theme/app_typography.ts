@@ -82,7 +82,7 @@ export interface AppTextStyle extends TextStyle {
   color: string;
 }
 
-export interface FontSpec {
+export interface FontDescription {
   color?: string;
   weight: AppFontWeight;
   size: number;
@@ -97,15 +97,15 @@ function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-function font(spec: FontSpec, script: AppScript = 'latin'): AppTextStyle {
+function font(description: FontDescription, script: AppScript = 'latin'): AppTextStyle {
   const style: AppTextStyle = {
-    fontFamily: familyFor(spec.weight, script),
-    fontSize: spec.size,
-    lineHeight: round2(spec.size * spec.height),
-    letterSpacing: spec.letterSpacing ?? 0,
-    color: spec.color ?? AppColors.ink,
+    fontFamily: familyFor(description.weight, script),
+    fontSize: description.size,
+    lineHeight: round2(description.size * description.height),
+    letterSpacing: description.letterSpacing ?? 0,
+    color: description.color ?? AppColors.ink,
   };
-  if (spec.tabularFigures) style.fontVariant = ['tabular-nums'];
+  if (description.tabularFigures) style.fontVariant = ['tabular-nums'];
   return style;
 }
 

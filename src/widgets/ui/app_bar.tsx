@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,13 @@ export interface AppIconButtonProps {
   testID?: string;
 }
 
-/** The icon button: a 44 square holding a 24 icon. */
+/** How long a tooltip stays after a long press. */
+const TOOLTIP_MS = 1500;
+
+/**
+ * The icon button: a 44 square holding a 24 icon. Its label is read aloud and
+ * shows as a tooltip on a long press.
+ */
 export function AppIconButton({
   glyph,
   filled,
@@ -34,21 +40,45 @@ export function AppIconButton({
   size = theme.iconButton.iconSize,
   testID,
 }: AppIconButtonProps) {
+  const text = useAppTypography();
+  const [tooltipShown, setTooltipShown] = useState(false);
+  useEffect(() => {
+    if (!tooltipShown) return undefined;
+    const timer = setTimeout(() => setTooltipShown(false), TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tooltipShown]);
   const disabled = onPressed === undefined;
   const tint = disabled ? theme.iconButton.disabledForeground : color;
   return (
-    <InkPressable
-      onPress={onPressed}
-      disabled={disabled}
-      overlay={{ pressed: withOpacity(color, 10), hovered: withOpacity(color, 8) }}
-      borderRadius={theme.iconButton.minSize / 2}
-      style={styles.iconButton}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    >
-      <AppIcon glyph={glyph} filled={filled} size={size} color={tint} />
-    </InkPressable>
+    <View>
+      <InkPressable
+        onPress={onPressed}
+        onLongPress={() => setTooltipShown(true)}
+        disabled={disabled}
+        overlay={{ pressed: withOpacity(color, 10), hovered: withOpacity(color, 8) }}
+        borderRadius={theme.iconButton.minSize / 2}
+        style={styles.iconButton}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        <AppIcon glyph={glyph} filled={filled} size={size} color={tint} />
+      </InkPressable>
+      {tooltipShown && (
+        <View pointerEvents="none" style={styles.tooltipPlace}>
+          <Text
+            numberOfLines={1}
+            style={[
+              text.caption,
+              styles.tooltip,
+              { color: theme.tooltip.textStyle.color, backgroundColor: theme.tooltip.background },
+            ]}
+          >
+            {accessibilityLabel}
+          </Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -179,6 +209,20 @@ const styles = StyleSheet.create({
     minHeight: theme.iconButton.minSize,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  tooltipPlace: {
+    position: 'absolute',
+    top: '100%',
+    start: -60,
+    end: -60,
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  tooltip: {
+    borderRadius: theme.tooltip.radius,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
   },
   bar: { elevation: 0 },
   toolbar: { height: theme.appBar.height, flexDirection: 'row', alignItems: 'center' },

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   StyleSheet,
   Switch,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -13,8 +14,9 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useLayoutDirection } from '../../layout_direction';
 import { nativeDriver } from '../../theme/app_motion';
-import { AppTheme, withOpacity } from '../../theme/app_theme';
-import { AppIcon } from './app_icons';
+import { AppColors, AppTheme, elevationShadow, withOpacity } from '../../theme/app_theme';
+import { useAppTypography } from '../../theme/app_typography';
+import { AppIcon, type AppIconGlyph } from './app_icons';
 import { InkPressable } from './ink_pressable';
 
 const theme = AppTheme.light;
@@ -282,7 +284,122 @@ export function AppRadio<T>({
   );
 }
 
+export interface AppFloatingActionButtonProps {
+  icon: AppIconGlyph;
+  /** Shown beside the icon in the extended form; read aloud either way. */
+  label: string;
+  extended?: boolean;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** The floating action button: teal with a white icon, and the label when extended. */
+export function AppFloatingActionButton({
+  icon,
+  label,
+  extended = false,
+  onPressed,
+  testID,
+}: AppFloatingActionButtonProps) {
+  const text = useAppTypography();
+  const fab = theme.floatingActionButton;
+  return (
+    <View style={[styles.fabShadow, { borderRadius: fab.radius }]}>
+      <InkPressable
+        onPress={onPressed}
+        overlay={{
+          pressed: withOpacity(fab.foreground, 14),
+          hovered: withOpacity(fab.foreground, 8),
+        }}
+        borderRadius={fab.radius}
+        style={[
+          styles.fab,
+          { backgroundColor: fab.background },
+          extended ? styles.fabExtended : styles.fabRound,
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <AppIcon glyph={icon} filled size={24} color={fab.foreground} />
+        {extended && <Text style={[text.label, { color: fab.foreground }]}>{label}</Text>}
+      </InkPressable>
+    </View>
+  );
+}
+
+export interface AppListTileProps {
+  leading?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  /** Makes the row tappable. */
+  onTap?: () => void;
+  selected?: boolean;
+  testID?: string;
+}
+
+/** A list row: a leading view, the title and subtitle, a trailing view. */
+export function AppListTile({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  selected,
+  testID,
+}: AppListTileProps) {
+  const text = useAppTypography();
+  const tile = theme.listTile;
+  const row = (
+    <>
+      {leading !== undefined && <View style={styles.tileSide}>{leading}</View>}
+      <View style={styles.tileText}>
+        <Text style={[text.body, { color: tile.textColor }]}>{title}</Text>
+        {subtitle !== undefined && <Text style={text.bodyMuted}>{subtitle}</Text>}
+      </View>
+      {trailing !== undefined && <View style={styles.tileSide}>{trailing}</View>}
+    </>
+  );
+  const layout = [styles.tile, { minHeight: subtitle === undefined ? 56 : 72 }];
+  if (onTap === undefined) {
+    return (
+      <View style={layout} testID={testID}>
+        {row}
+      </View>
+    );
+  }
+  return (
+    <InkPressable
+      onPress={onTap}
+      overlay={{
+        pressed: withOpacity(AppColors.primary, 8),
+        hovered: withOpacity(AppColors.primary, 4),
+      }}
+      style={layout}
+      accessibilityRole="button"
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      {row}
+    </InkPressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  fabShadow: { boxShadow: elevationShadow(theme.floatingActionButton.elevation) },
+  fab: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fabRound: { width: 56 },
+  fabExtended: { paddingStart: 16, paddingEnd: 20, gap: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: theme.listTile.paddingHorizontal,
+    paddingVertical: theme.listTile.minVerticalPadding,
+  },
+  tileSide: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1 },
   bar: { position: 'absolute', top: 0, bottom: 0, start: 0 },
   touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   box: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ export interface InkOverlay {
 
 export interface InkPressableProps {
   onPress?: () => void;
+  onLongPress?: () => void;
   disabled?: boolean;
   overlay: InkOverlay;
   /** The corner radius the ripple and the overlay are clipped to. */
@@ -38,6 +39,7 @@ export interface InkPressableProps {
  */
 export function InkPressable({
   onPress,
+  onLongPress,
   disabled = false,
   overlay,
   borderRadius = 0,
@@ -62,6 +64,7 @@ export function InkPressable({
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
+      onLongPress={disabled ? undefined : onLongPress}
       disabled={disabled}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

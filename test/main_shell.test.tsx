@@ -1,0 +1,282 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import { ApiService } from '../src/api_service';
+import { CartProvider } from '../src/cart_provider';
+import { DataProvider } from '../src/data_provider';
+import { MainShell } from '../src/main_shell';
+import { NotificationProvider } from '../src/notification_provider';
+import { renderApp } from './helpers/render_app';
+
+type Stored = Record<string, string>;
+
+const buyer: Stored = { user_role: 'doctor' };
+const shop: Stored = {
+  is_shop: 'true',
+  user_role: 'shop',
+  terms_accepted: 'true',
+  shop_approval: 'approved',
+  shop_id: '2',
+};
+const company: Stored = { user_role: 'delivery', terms_accepted: 'true' };
+const courier: Stored = { user_role: 'driver', terms_accepted: 'true' };
+
+let now = 0;
+let backListeners: (() => boolean | null | undefined)[] = [];
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+let fetchShops: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The tab screens' one-time notification prompt is not what these tests look at.
+  await AsyncStorage.setItem('notif_permission_prompted', 'true');
+  now = 1_000_000;
+  backListeners = [];
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, handler) => {
+    appStateListener = handler as (state: AppStateStatus) => void;
+    return { remove: jest.fn() };
+  });
+  fetchShops = jest.spyOn(ApiService, 'fetchShops').mockResolvedValue([]);
+  jest.spyOn(ApiService, 'fetchProducts').mockResolvedValue([]);
+  jest.spyOn(NotificationProvider.prototype, 'syncFromServer').mockResolvedValue();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderShell(
+  stored: Stored,
+  options: { tabIndex?: number; cart?: (cart: CartProvider) => void; language?: 'en' | 'ar' } = {},
+) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const data = new DataProvider({ clock: () => new Date(now) });
+  const cart = new CartProvider();
+  options.cart?.(cart);
+  await renderApp(<MainShell />, {
+    language: options.language,
+    configure: (registry) =>
+      registry
+        .value(DataProvider, data)
+        .value(CartProvider, cart)
+        .value(NotificationProvider, new NotificationProvider()),
+  });
+  // The stored account facts are read after the first frame.
+  await act(async () => {
+    await data._init();
+  });
+  if (options.tabIndex !== undefined) await act(async () => data.setTabIndex(options.tabIndex!));
+  return { data, cart };
+}
+
+function tabLabels(): string[] {
+  return screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
+}
+
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    backListeners[backListeners.length - 1]?.();
+  });
+}
+
+describe('MainShell gates', () => {
+  it.each<[string, Stored, string]>([
+    [
+      'a shop under review',
+      { ...shop, shop_approval: 'pending', terms_accepted: 'false' },
+      'ShopPendingScreen',
+    ],
+    ['a rejected shop', { ...shop, shop_approval: 'rejected' }, 'ShopPendingScreen'],
+    ['an approved shop without the terms', { ...shop, terms_accepted: 'false' }, 'TermsScreen'],
+    [
+      'a delivery company without the terms',
+      { ...company, terms_accepted: 'false' },
+      'TermsScreen',
+    ],
+    ['a courier without the terms', { ...courier, terms_accepted: 'false' }, 'TermsScreen'],
+    ['a shop with its setup pending', { ...shop, shop_setup_pending: 'true' }, 'ShopSetupScreen'],
+    ['a buyer, whatever the terms say', { ...buyer, terms_accepted: 'false' }, 'MainShell'],
+    ['a buyer with a stray approval state', { ...buyer, shop_approval: 'pending' }, 'MainShell'],
+    ['a shop past every gate', shop, 'MainShell'],
+  ])('%s sees %s', async (_case, stored, page) => {
+    await renderShell(stored);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    if (page !== 'MainShell') expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each<[Stored, string]>([
+    [{ ...shop, terms_accepted: 'false' }, 'How you get paid'],
+    [{ ...company, terms_accepted: 'false' }, 'How the money moves'],
+    [{ ...courier, terms_accepted: 'false' }, 'How the money moves'],
+  ])('shows the terms in the wording of the role', async (stored, title) => {
+    await renderShell(stored);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+
+  it('lifts the gates one after the other as the account state changes', async () => {
+    const { data } = await renderShell({
+      ...shop,
+      shop_approval: 'pending',
+      terms_accepted: 'false',
+      shop_setup_pending: 'true',
+    });
+    expect(screen.getByTestId('ShopPendingScreen')).toBeTruthy();
+    await act(async () => {
+      await data.applyShopApproval('approved');
+    });
+    expect(screen.getByTestId('TermsScreen')).toBeTruthy();
+    await act(async () => data.markTermsAccepted());
+    expect(screen.getByTestId('ShopSetupScreen')).toBeTruthy();
+    await act(async () => {
+      await data.finishShopSetup();
+    });
+    expect(tabLabels()).toEqual(['Home', 'My Store', 'Products', 'Orders', 'Profile']);
+  });
+});
+
+describe('MainShell tabs', () => {
+  it.each<[string, Stored, string[]]>([
+    ['buyer', buyer, ['Home', 'Shops', 'Cart', 'Profile']],
+    ['shop', shop, ['Home', 'My Store', 'Products', 'Orders', 'Profile']],
+    ['delivery company', company, ['Orders', 'Drivers', 'Cash', 'Profile']],
+    ['courier', courier, ['Deliveries', 'Profile']],
+  ])('a %s gets its tabs, all alive at once', async (_role, stored, labels) => {
+    await renderShell(stored);
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('names the tabs in Arabic', async () => {
+    await renderShell(courier, { language: 'ar' });
+    expect(tabLabels()).toEqual(['التوصيلات', 'الملف الشخصي']);
+  });
+
+  it('shows the last tab for a stored index beyond the role, and goes back to the first', async () => {
+    const { data } = await renderShell(courier, { tabIndex: 4 });
+    expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
+    expect(data.currentTabIndex).toBe(4);
+    await pressBack();
+    expect(data.currentTabIndex).toBe(0);
+    expect(screen.getByRole('tab', { name: 'Deliveries', selected: true })).toBeTruthy();
+  });
+
+  it('sets the tab index on a tap, also on the current tab', async () => {
+    const { data } = await renderShell(buyer);
+    const setTab = jest.spyOn(data, 'setTabIndex');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cart' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cart' })));
+    expect(setTab.mock.calls).toEqual([[2], [2]]);
+    expect(screen.getByRole('tab', { name: 'Cart', selected: true })).toBeTruthy();
+  });
+
+  it('shows "Your store is being set up." for a shop without a stored shop id', async () => {
+    const { shop_id: _omit, ...withoutId } = shop;
+    await renderShell(withoutId, { tabIndex: 1 });
+    expect(screen.getByText('Your store is being set up.')).toBeTruthy();
+  });
+});
+
+describe('the cart badge', () => {
+  function fill(count: number) {
+    return (cart: CartProvider) => {
+      for (let i = 1; i <= count; i += 1) {
+        cart.addItem(
+          DataProvider.parseProduct({
+            id: i,
+            name: `Product ${i}`,
+            shop_id: 2,
+            shop_name: 'Cedar',
+            category: 'lab',
+            price: 3,
+            stock_count: 10,
+          }),
+          1,
+        );
+      }
+    };
+  }
+
+  it.each<[string, Stored, number, string | null]>([
+    ['a buyer with 12 products', buyer, 12, '12'],
+    ['a buyer with an empty cart', buyer, 0, null],
+    ['a shop, whatever the cart holds', shop, 3, null],
+  ])('%s', async (_case, stored, count, shown) => {
+    await renderShell(stored, { cart: fill(count) });
+    const badge = screen.queryByTestId('cart-badge');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(shown);
+  });
+
+  it('follows the cart', async () => {
+    const { cart } = await renderShell(buyer, { cart: fill(1) });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    await act(async () => cart.clear());
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+});
+
+describe('back on the first tab', () => {
+  it.each<[number, boolean]>([
+    [1900, true],
+    [2000, false],
+  ])('a second press %i ms after the hint closes the app: %s', async (gap, closes) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderShell(buyer);
+    await pressBack();
+    expect(await screen.findByText('Press back again to exit')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    now += gap;
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (!closes) {
+      // The hint came again and opened a new window.
+      now += 1900;
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('catalogue refreshes', () => {
+  async function settledShell(stored: Stored) {
+    const shell = await renderShell(stored);
+    await act(async () => {
+      await shell.data.fetchInitialData();
+    });
+    fetchShops.mockClear();
+    return shell;
+  }
+
+  async function resume(): Promise<void> {
+    await act(async () => {
+      appStateListener?.('background');
+      appStateListener?.('active');
+    });
+  }
+
+  it.each<[number, number]>([
+    [29_000, 0],
+    [30_000, 1],
+  ])('resuming %i ms after the last fetch refetches %i times', async (age, fetches) => {
+    await settledShell(buyer);
+    now += age;
+    await resume();
+    expect(fetchShops).toHaveBeenCalledTimes(fetches);
+    if (fetches > 0) expect(fetchShops.mock.calls[0]?.[0]).toMatchObject({ forceRefresh: true });
+  });
+
+  it.each<[number, number]>([
+    [59_000, 0],
+    [60_000, 1],
+  ])('tapping a tab %i ms after the last fetch refetches %i times', async (age, fetches) => {
+    await settledShell(buyer);
+    now += age;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    });
+    expect(fetchShops).toHaveBeenCalledTimes(fetches);
+  });
+});
