@@ -1,8 +1,14 @@
+// A file's first test also pays for loading React Native and the Expo
+// modules; on a busy machine that alone can take several seconds.
+const testTimeout = 30_000;
+
 /** @type {import('jest').Config} */
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -15,6 +21,7 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -24,7 +24,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 run('npx', ['tsx', 'backend/src/main.ts', '--port', apiPort]);
-run('npx', ['expo', 'start', '--web', '--port', webPort, '--offline'], {
+run('npx', ['expo', 'start', '--web', '--port', webPort, '--offline', '--clear'], {
   EXPO_PUBLIC_API_BASE_URL: apiUrl,
   BROWSER: 'none',
 });

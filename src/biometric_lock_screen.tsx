@@ -17,7 +17,7 @@ import { AppCurves, AppDurations } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, AppTheme, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
-import { AppButton } from './widgets/ui/app_button';
+import { AppButton, appButtonColors } from './widgets/ui/app_button';
 import { AppSpinner } from './widgets/ui/app_controls';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppCrossFade } from './widgets/ui/app_transitions';
@@ -194,16 +194,6 @@ export function BiometricLockScreen() {
   );
 }
 
-/** The inverse look of the app's buttons, for a dark teal background. */
-const INVERSE = {
-  fill: AppColors.white,
-  disabledFill: AppColors.accentPale,
-  text: AppColors.primary,
-  disabledText: AppColors.secondary,
-  pressedOverlay: withOpacity(AppColors.primary, 10),
-  hoverOverlay: withOpacity(AppColors.primary, 6),
-};
-
 /**
  * The large inverse button of the lock screen. Unlike the plain button it
  * keeps its label while busy, with a progress ring in place of its glyph, so
@@ -219,7 +209,8 @@ function UnlockButton({
   onPressed: () => void;
 }) {
   const text = useAppTypography();
-  const colors = INVERSE;
+  // The inverse look of the app's buttons, for the dark teal background.
+  const colors = appButtonColors.inverse;
   const foreground = busy ? colors.disabledText : colors.text;
   const labelStyle = AppTypography.copyWith(text.label, { size: 15, color: foreground });
   return (

@@ -2,7 +2,7 @@ import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { applyDocumentLanguage } from './document_language';
+import { applyDocumentLanguage, rootDirectionProps } from './document_language';
 import { directionFor } from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
@@ -24,7 +24,11 @@ export function LocaleScope({ children }: { children: ReactNode }) {
   useEffect(() => applyDocumentLanguage(languageCode, direction), [languageCode, direction]);
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <View style={[styles.root, { direction }]} testID="app-root">
+      <View
+        {...rootDirectionProps(direction)}
+        style={[styles.root, { direction }]}
+        testID="app-root"
+      >
         {children}
       </View>
     </AppLocalizationsContext.Provider>

@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiService, type ResultMap } from '../src/api_service';
-import { installRealFetch, json, secureStore, server, text } from './api_service_server';
+import { json, server, setUpLocalBackend, text } from './api_service_server';
 
 // The device's keystore and the build's backend address, both stand-ins here
 // (jest hoists these above the imports).
@@ -12,29 +10,14 @@ jest.mock('../src/build_settings', () => require('./api_service_server').buildSe
 let now = 1_700_000_000_000;
 let clock: jest.SpyInstance;
 
-beforeAll(async () => {
-  installRealFetch();
-  await server.start();
-});
+setUpLocalBackend();
 
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await AsyncStorage.clear();
-  ApiService._memoryToken = null;
-  ApiService._lastPushToken = null;
-  ApiService._cache.clear();
+beforeEach(() => {
   now = 1_700_000_000_000;
   clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   clock.mockRestore();
 });
 

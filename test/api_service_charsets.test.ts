@@ -1,32 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { ApiService } from '../src/api_service';
 import { TextDecodingError, decodeLatin1, decodeUtf8Strict, encodeUtf8 } from '../src/text_codec';
-import { installRealFetch, secureStore, server } from './api_service_server';
+import { server, setUpLocalBackend } from './api_service_server';
 
 // The device's keystore and the build's backend address, both stand-ins here
 // (jest hoists these above the imports).
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
 jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
-beforeAll(async () => {
-  installRealFetch();
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(() => {
-  server.reset();
-  secureStore.reset();
-  ApiService._memoryToken = null;
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+setUpLocalBackend();
 
 const badResponse = 'The server sent an unexpected response. Please try again.';
 

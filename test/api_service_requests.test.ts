@@ -1,15 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
 import { LocaleProvider } from '../src/locale_provider';
 import {
   type ScriptedReply,
   clientHeaders,
-  installRealFetch,
   json,
-  secureStore,
   server,
+  setUpLocalBackend,
   text,
 } from './api_service_server';
 
@@ -45,29 +42,9 @@ const ar = {
 const challengePage =
   '<!DOCTYPE html><html><head><title>Just A Moment...</title></head><body>Checking</body></html>';
 
-let debugLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  installRealFetch();
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await AsyncStorage.clear();
-  ApiService._memoryToken = null;
-  ApiService._lastPushToken = null;
-  ApiService._cache.clear();
-  debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const { debugLog } = setUpLocalBackend();
 
 afterEach(async () => {
-  debugLog.mockRestore();
   jest.useRealTimers();
   await new LocaleProvider().set('en');
 });
@@ -352,7 +329,7 @@ describe('reading an object reply', () => {
 
     await ApiService.fetchShopDetail('5');
 
-    expect(debugLog).toHaveBeenCalledWith(`ApiService: non-JSON 418 response: ${logged}`);
+    expect(debugLog()).toHaveBeenCalledWith(`ApiService: non-JSON 418 response: ${logged}`);
   });
 
   it('logs a failure with the "ApiService: " prefix', async () => {
@@ -360,7 +337,9 @@ describe('reading an object reply', () => {
 
     await ApiService.forgotPassword('a@b.c');
 
-    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^ApiService: connection failed/));
+    expect(debugLog()).toHaveBeenCalledWith(
+      expect.stringMatching(/^ApiService: connection failed/),
+    );
   });
 });
 

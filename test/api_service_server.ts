@@ -6,6 +6,7 @@
  *   jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
  *   jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -196,6 +197,51 @@ export function installRealFetch(): void {
   undici = require('undici') as typeof import('undici');
   freshConnections();
   globalThis.fetch = undici.fetch as unknown as typeof fetch;
+}
+
+/**
+ * Registers the hooks a backend-client test file shares: a real `fetch` and the
+ * local server for the whole file (or describe block it is called in), and
+ * before each test a fresh script, empty device stores, a client without a
+ * token or cached replies, and a silenced debug log.
+ */
+export function setUpLocalBackend(): { debugLog: () => jest.SpyInstance } {
+  let debugLog: jest.SpyInstance | null = null;
+
+  beforeAll(async () => {
+    installRealFetch();
+    await server.start();
+  });
+
+  afterAll(async () => {
+    await server.stop();
+  });
+
+  beforeEach(async () => {
+    // Loaded here, not at the top: the client's own imports resolve to the
+    // stand-ins in this file, so this file has to load without the client.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ApiService } = require('../src/api_service') as typeof import('../src/api_service');
+    server.reset();
+    secureStore.reset();
+    await AsyncStorage.clear();
+    ApiService._memoryToken = null;
+    ApiService._lastPushToken = null;
+    ApiService._cache.clear();
+    debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    debugLog?.mockRestore();
+    debugLog = null;
+  });
+
+  return {
+    debugLog: () => {
+      if (debugLog === null) throw new Error('the debug log is only watched during a test');
+      return debugLog;
+    },
+  };
 }
 
 /** The headers a request carried that the client itself sets (the HTTP client adds its own). */

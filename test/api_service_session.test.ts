@@ -5,10 +5,10 @@ import { ApiService } from '../src/api_service';
 import {
   type ScriptedReply,
   clientHeaders,
-  installRealFetch,
   json,
   secureStore,
   server,
+  setUpLocalBackend,
   text,
 } from './api_service_server';
 
@@ -20,29 +20,9 @@ jest.mock('../src/build_settings', () => require('./api_service_server').buildSe
 const offline = 'No internet connection. Check your connection and try again.';
 const generic = 'Something went wrong. Please try again.';
 
-let debugLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  installRealFetch();
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await AsyncStorage.clear();
-  ApiService._memoryToken = null;
-  ApiService._lastPushToken = null;
-  ApiService._cache.clear();
-  debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const { debugLog } = setUpLocalBackend();
 
 afterEach(() => {
-  debugLog.mockRestore();
   jest.useRealTimers();
 });
 
@@ -374,7 +354,9 @@ describe('sign-in', () => {
     server.reply({ drop: true });
     await ApiService.logout();
 
-    const lines = debugLog.mock.calls.map((call) => String(call[0])).join('\n');
+    const lines = debugLog()
+      .mock.calls.map((call) => String(call[0]))
+      .join('\n');
     expect(lines).not.toContain('tok-secret');
     expect(lines).not.toContain('pw-secret');
   });

@@ -3,12 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService, type RegisterOptions } from '../src/api_service';
 import {
-  installRealFetch,
   json,
   multipartFields,
   multipartParts,
-  secureStore,
   server,
+  setUpLocalBackend,
 } from './api_service_server';
 
 // The device's keystore and the build's backend address, both stand-ins here
@@ -16,28 +15,7 @@ import {
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
 jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
-beforeAll(async () => {
-  installRealFetch();
-  await server.start();
-});
-
-afterAll(async () => {
-  await server.stop();
-});
-
-beforeEach(async () => {
-  server.reset();
-  secureStore.reset();
-  await AsyncStorage.clear();
-  ApiService._memoryToken = null;
-  ApiService._lastPushToken = null;
-  ApiService._cache.clear();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+setUpLocalBackend();
 
 const buyerRegistration: RegisterOptions = {
   accountType: 'doctor',

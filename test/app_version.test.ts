@@ -1,14 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { ApiService } from '../src/api_service';
 import { AppVersion, AppVersionInfo } from '../src/app_version';
-import {
-  type ScriptedReply,
-  installRealFetch,
-  json,
-  secureStore,
-  server,
-  text,
-} from './api_service_server';
+import { type ScriptedReply, json, server, setUpLocalBackend, text } from './api_service_server';
 
 // The device's keystore and the build's backend address, both stand-ins here
 // (jest hoists these above the imports).
@@ -89,27 +82,7 @@ describe('AppVersionInfo', () => {
 });
 
 describe('ApiService.fetchAppVersionInfo', () => {
-  let debugLog: jest.SpyInstance;
-
-  beforeAll(async () => {
-    installRealFetch();
-    await server.start();
-  });
-
-  afterAll(async () => {
-    await server.stop();
-  });
-
-  beforeEach(() => {
-    server.reset();
-    secureStore.reset();
-    ApiService._memoryToken = null;
-    debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    debugLog.mockRestore();
-  });
+  const { debugLog } = setUpLocalBackend();
 
   it('answers the "app" member of the policy', async () => {
     server.reply(
@@ -152,7 +125,7 @@ describe('ApiService.fetchAppVersionInfo', () => {
       server.reply(reply);
 
       await expect(ApiService.fetchAppVersionInfo()).resolves.toBeNull();
-      expect(debugLog).toHaveBeenCalledWith(
+      expect(debugLog()).toHaveBeenCalledWith(
         expect.stringMatching(/^ApiService: version check skipped: /),
       );
     },

@@ -26,8 +26,11 @@ interface VariantColors {
 
 const c = AppColors;
 
-/** The colours of each variant, enabled and disabled (disabled includes loading). */
-const appButtonColors: Record<AppButtonVariant, VariantColors> = {
+/**
+ * The colours of each variant, enabled and disabled (disabled includes loading);
+ * buttons of their own that must look like one of these read them from here.
+ */
+export const appButtonColors: Record<AppButtonVariant, VariantColors> = {
   primary: {
     fill: c.primary,
     disabledFill: c.surfaceContainer,

@@ -8,6 +8,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { useLayoutDirection } from '../../layout_direction';
@@ -297,7 +298,10 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   affix: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, paddingHorizontal: 0, margin: 0 },
-  webInput: { outlineStyle: undefined, outlineWidth: 0 },
+  // The field draws its own focus state; the browser's focus ring (outline
+  // style "auto", which ignores a zero width) would double it. React Native's
+  // style types know no "none".
+  webInput: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
   validatorMessage: { color: AppColors.danger, paddingHorizontal: 16, paddingTop: 4 },
   emptyLine: { height: 0, alignSelf: 'stretch' },
   messageLine: { paddingTop: 6, paddingHorizontal: 4 },

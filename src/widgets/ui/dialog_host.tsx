@@ -6,10 +6,10 @@ import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import { useAppTypography } from '../../theme/app_typography';
 import {
   OverlayChannel,
+  OverlayHost,
   OverlayModal,
-  useOverlayStack,
   useOverlayTexts,
-  type OverlayItem,
+  type OverlayWindowProps,
 } from './overlay_modal';
 
 const theme = AppTheme.light.dialog;
@@ -51,25 +51,10 @@ export function showDialog<T>(
  * outlives the page that opened it.
  */
 export function DialogHost() {
-  const { items, close, remove } = useOverlayStack(dialogs);
-  return (
-    <>
-      {items.map((item) => (
-        <DialogWindow key={item.id} item={item} onClose={close} onGone={remove} />
-      ))}
-    </>
-  );
+  return <OverlayHost channel={dialogs} Window={DialogWindow} />;
 }
 
-function DialogWindow({
-  item,
-  onClose,
-  onGone,
-}: {
-  item: OverlayItem<DialogPayload>;
-  onClose: (id: number, answer?: unknown) => void;
-  onGone: (id: number) => void;
-}) {
+function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayload>) {
   const { dismissible = true, insetHorizontal = 40, insetVertical = 24 } = item.payload.options;
   const texts = useOverlayTexts(item);
   const [opacity] = useState(() => new Animated.Value(0));

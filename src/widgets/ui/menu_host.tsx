@@ -18,10 +18,10 @@ import { AppIcon, type AppIconGlyph } from './app_icons';
 import { InkPressable } from './ink_pressable';
 import {
   OverlayChannel,
+  OverlayHost,
   OverlayModal,
-  useOverlayStack,
   useOverlayTexts,
-  type OverlayItem,
+  type OverlayWindowProps,
 } from './overlay_modal';
 
 const theme = AppTheme.light.popupMenu;
@@ -89,27 +89,12 @@ export async function showMenu<T>(
 
 /** Holds the app's drop-down menus. Mounted once, above the navigator. */
 export function MenuHost() {
-  const { items, close, remove } = useOverlayStack(menus);
-  return (
-    <>
-      {items.map((item) => (
-        <MenuWindow key={item.id} item={item} onClose={close} onGone={remove} />
-      ))}
-    </>
-  );
+  return <OverlayHost channel={menus} Window={MenuWindow} />;
 }
 
 const EDGE = 8;
 
-function MenuWindow({
-  item,
-  onClose,
-  onGone,
-}: {
-  item: OverlayItem<MenuPayload>;
-  onClose: (id: number, answer?: unknown) => void;
-  onGone: (id: number) => void;
-}) {
+function MenuWindow({ item, onClose, onGone }: OverlayWindowProps<MenuPayload>) {
   const texts = useOverlayTexts(item);
   const text = useAppTypography();
   const window = useWindowDimensions();

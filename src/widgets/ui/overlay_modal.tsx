@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { directionFor } from '../../layout_direction';
@@ -119,6 +126,33 @@ export function useOverlayStack<P>(channel: OverlayChannel<P>): {
     setItems((list) => list.filter((item) => item.id !== id));
   }, []);
   return { items, close, remove };
+}
+
+/** What a host hands the window of each of its overlays. */
+export interface OverlayWindowProps<P> {
+  item: OverlayItem<P>;
+  /** Ends the overlay with an answer; it then plays its way out. */
+  onClose: (id: number, answer?: unknown) => void;
+  /** Takes the overlay away once its way out has played. */
+  onGone: (id: number) => void;
+}
+
+/** The host of one kind of overlay: each open overlay of `channel` in its `Window`. */
+export function OverlayHost<P>({
+  channel,
+  Window,
+}: {
+  channel: OverlayChannel<P>;
+  Window: ComponentType<OverlayWindowProps<P>>;
+}) {
+  const { items, close, remove } = useOverlayStack(channel);
+  return (
+    <>
+      {items.map((item) => (
+        <Window key={item.id} item={item} onClose={close} onGone={remove} />
+      ))}
+    </>
+  );
 }
 
 /** The texts an overlay shows: the live ones, or those it froze as it began to close. */

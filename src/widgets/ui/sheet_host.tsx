@@ -15,10 +15,10 @@ import { AppCurves, AppDurations, nativeDriver } from '../../theme/app_motion';
 import { AppTheme, elevationShadow } from '../../theme/app_theme';
 import {
   OverlayChannel,
+  OverlayHost,
   OverlayModal,
-  useOverlayStack,
   useOverlayTexts,
-  type OverlayItem,
+  type OverlayWindowProps,
 } from './overlay_modal';
 
 const theme = AppTheme.light.bottomSheet;
@@ -60,28 +60,13 @@ export function showSheet<T>(
  * sheet outlives the page that opened it.
  */
 export function SheetHost() {
-  const { items, close, remove } = useOverlayStack(sheets);
-  return (
-    <>
-      {items.map((item) => (
-        <SheetWindow key={item.id} item={item} onClose={close} onGone={remove} />
-      ))}
-    </>
-  );
+  return <OverlayHost channel={sheets} Window={SheetWindow} />;
 }
 
 /** A fling faster than this (points per millisecond) closes the sheet. */
 const FLING_VELOCITY = 0.7;
 
-function SheetWindow({
-  item,
-  onClose,
-  onGone,
-}: {
-  item: OverlayItem<SheetPayload>;
-  onClose: (id: number, answer?: unknown) => void;
-  onGone: (id: number) => void;
-}) {
+function SheetWindow({ item, onClose, onGone }: OverlayWindowProps<SheetPayload>) {
   const { fullHeight = false, dismissible = true, showDragHandle = true } = item.payload.options;
   const texts = useOverlayTexts(item);
   const window = useWindowDimensions();
