@@ -34,3 +34,15 @@ test(
   },
   { storage: { app_locale: 'ar' } },
 );
+
+test('the language chip switches the running app to Arabic and back', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Skip', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'العربية', exact: true }).click();
+  await page.getByRole('button', { name: 'تخطي', exact: true }).waitFor();
+  expectEqual((await pageDirection(page)).dir, 'rtl', 'document direction after the switch');
+  expectEqual(await page.evaluate(() => localStorage.getItem('app_locale')), 'ar', 'stored choice');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('button', { name: 'Skip', exact: true }).waitFor();
+  expectEqual((await pageDirection(page)).dir, 'ltr', 'document direction after switching back');
+});
