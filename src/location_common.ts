@@ -172,3 +172,27 @@ export async function withinTimeLimit<T>(task: Promise<T>, ms: number, onTimeout
     clearTimeout(timer);
   }
 }
+
+/**
+ * What both platforms' location services answer alike: the web maps links
+ * and the distance between two points.
+ */
+export class LocationLinks {
+  static mapsUrlForAddress(address: string): string {
+    return mapsUrlForAddress(address);
+  }
+
+  static mapsUrlForPin(latitude: number, longitude: number): string {
+    return mapsUrlForPin(latitude, longitude);
+  }
+
+  /** Great-circle metres between two coordinates, on a sphere of radius 6,378,137 m. */
+  static distanceBetween(
+    startLatitude: number,
+    startLongitude: number,
+    endLatitude: number,
+    endLongitude: number,
+  ): number {
+    return distanceBetween(startLatitude, startLongitude, endLatitude, endLongitude);
+  }
+}

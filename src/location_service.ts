@@ -2,19 +2,17 @@ import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
 import {
-  distanceBetween,
   FIX_TIME_LIMIT_MS,
   isNullIsland,
   type LocationPosition,
   LocationOutcome,
   LocationResult,
-  mapsUrlForAddress,
-  mapsUrlForPin,
   MoveFilter,
   type PositionStream,
   type PositionSubscription,
   UPDATE_DISTANCE_M,
   withinTimeLimit,
+  LocationLinks,
 } from './location_common';
 
 export {
@@ -60,7 +58,7 @@ async function servicesEnabled(): Promise<boolean> {
  * The device position: one fix on demand and a stream for the courier's job
  * list, the settings pages, and the web maps links. Keeps no state.
  */
-export class LocationService {
+export class LocationService extends LocationLinks {
   /** One high-accuracy fix; every failure comes back as an outcome. */
   static async current(): Promise<LocationResult> {
     try {
@@ -153,23 +151,5 @@ export class LocationService {
     } catch {
       return false;
     }
-  }
-
-  static mapsUrlForAddress(address: string): string {
-    return mapsUrlForAddress(address);
-  }
-
-  static mapsUrlForPin(latitude: number, longitude: number): string {
-    return mapsUrlForPin(latitude, longitude);
-  }
-
-  /** Great-circle metres between two coordinates, on a sphere of radius 6,378,137 m. */
-  static distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number {
-    return distanceBetween(startLatitude, startLongitude, endLatitude, endLongitude);
   }
 }

@@ -1,16 +1,14 @@
 import {
-  distanceBetween,
   FIX_TIME_LIMIT_MS,
   isNullIsland,
   type LocationPosition,
   LocationOutcome,
   LocationResult,
-  mapsUrlForAddress,
-  mapsUrlForPin,
   MoveFilter,
   type PositionStream,
   type PositionSubscription,
   withinTimeLimit,
+  LocationLinks,
 } from './location_common';
 
 export {
@@ -69,7 +67,7 @@ function requestFix(service: Geolocation): Promise<FixAnswer> {
  * The device position in the browser: one fix on demand and a stream, and the
  * web maps links. The browser offers no settings pages to open.
  */
-export class LocationService {
+export class LocationService extends LocationLinks {
   static async current(): Promise<LocationResult> {
     try {
       const service = geolocation();
@@ -134,22 +132,5 @@ export class LocationService {
 
   static async openSettings(): Promise<boolean> {
     return false;
-  }
-
-  static mapsUrlForAddress(address: string): string {
-    return mapsUrlForAddress(address);
-  }
-
-  static mapsUrlForPin(latitude: number, longitude: number): string {
-    return mapsUrlForPin(latitude, longitude);
-  }
-
-  static distanceBetween(
-    startLatitude: number,
-    startLongitude: number,
-    endLatitude: number,
-    endLongitude: number,
-  ): number {
-    return distanceBetween(startLatitude, startLongitude, endLatitude, endLongitude);
   }
 }

@@ -167,6 +167,46 @@ export interface Order {
   returnedAt: number | null;
 }
 
+/** What an order holds when it is placed; everything after placing starts empty. */
+export type PlacedOrder = Pick<
+  Order,
+  | 'id'
+  | 'number'
+  | 'buyerId'
+  | 'shopId'
+  | 'country'
+  | 'lines'
+  | 'shippingName'
+  | 'shippingPhone'
+  | 'shippingAddress'
+  | 'shippingCity'
+  | 'shippingLat'
+  | 'shippingLng'
+  | 'shippingAccuracy'
+  | 'notes'
+  | 'status'
+  | 'createdAt'
+>;
+
+export function newOrder(placed: PlacedOrder): Order {
+  return {
+    ...placed,
+    acceptedAt: null,
+    readyAt: null,
+    cancelledAt: null,
+    cancelReason: '',
+    companyId: null,
+    driverId: null,
+    deliveryFee: null,
+    platformFee: null,
+    feeSetAt: null,
+    paidToShop: null,
+    pickedUpAt: null,
+    deliveredAt: null,
+    returnedAt: null,
+  };
+}
+
 export type NotificationType = 'order' | 'promo' | 'system';
 
 /** An inbox item; its texts are built in the reader's language when it is read. */
@@ -564,7 +604,7 @@ export async function loadSeed(
       };
     });
     const id = store.nextId('order');
-    const order: Order = {
+    const order = newOrder({
       id,
       number: `ZS-${10000 + id}`,
       buyerId: buyer.id,
@@ -581,20 +621,7 @@ export async function loadSeed(
       notes: entry.notes ?? '',
       status: entry.status,
       createdAt: placed,
-      acceptedAt: null,
-      readyAt: null,
-      cancelledAt: null,
-      cancelReason: '',
-      companyId: null,
-      driverId: null,
-      deliveryFee: null,
-      platformFee: null,
-      feeSetAt: null,
-      paidToShop: null,
-      pickedUpAt: null,
-      deliveredAt: null,
-      returnedAt: null,
-    };
+    });
     const rank = (status: OrderStatus) =>
       status === 'returned'
         ? SEED_ORDER_ROAD.indexOf('in_transit')

@@ -12,7 +12,14 @@ import {
   payoutOf,
   shopOrderRecord,
 } from '../records';
-import { valueOf, type Account, type Order, type OrderLine, type OrderStatus } from '../store';
+import {
+  newOrder,
+  valueOf,
+  type Account,
+  type Order,
+  type OrderLine,
+  type OrderStatus,
+} from '../store';
 
 /**
  * Placing orders, reading them, and the order's life: every move is checked
@@ -111,7 +118,7 @@ function placeOrder(ctx: Ctx) {
   }));
   for (const line of wanted) line.product.stockCount -= line.quantity;
   const id = store.nextId('order');
-  const order: Order = {
+  const order = newOrder({
     id,
     number: `ZS-${10000 + id}`,
     buyerId: buyer.id,
@@ -128,20 +135,7 @@ function placeOrder(ctx: Ctx) {
     notes,
     status: 'pending',
     createdAt: ctx.now(),
-    acceptedAt: null,
-    readyAt: null,
-    cancelledAt: null,
-    cancelReason: '',
-    companyId: null,
-    driverId: null,
-    deliveryFee: null,
-    platformFee: null,
-    feeSetAt: null,
-    paidToShop: null,
-    pickedUpAt: null,
-    deliveredAt: null,
-    returnedAt: null,
-  };
+  });
   store.orders.set(order.id, order);
   store.notify(shop.ownerId, 'new_order', { number: order.number, count: String(lines.length) });
   return success({
