@@ -11,7 +11,7 @@ import { MainShell } from './main_shell';
 import { NotificationProvider } from './notification_provider';
 import { OnboardingScreen } from './onboarding_screen';
 import { AppNavigator, appRoute } from './page_transitions';
-import { useProviderLookup } from './provider_scope';
+import { useProviderRegistry } from './provider_scope';
 import { signOutAndReset } from './sign_out';
 import { AppCurves, AppDurations } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
@@ -60,7 +60,7 @@ export function BiometricLockScreen() {
   const text = useAppTypography();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
-  const lookUp = useProviderLookup();
+  const registry = useProviderRegistry();
 
   const [busy, setBusy] = useState(true);
   const [notice, setNotice] = useState<Notice>('none');
@@ -70,9 +70,11 @@ export function BiometricLockScreen() {
   const [checkingSession, setCheckingSession] = useState(false);
   const signingOut = useRef(false);
 
+  // No wishlist is made here just to be emptied: making one would start a
+  // fetch with the very token that is being signed out.
   const resetAccountState = () => ({
-    wishlist: lookUp(WishlistProvider),
-    inbox: lookUp(NotificationProvider),
+    wishlist: registry.existing(WishlistProvider),
+    inbox: registry.get(NotificationProvider),
   });
 
   const enter = async () => {

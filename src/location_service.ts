@@ -46,11 +46,12 @@ function positionOf(location: Location.LocationObject): LocationPosition {
   };
 }
 
-async function servicesEnabled(): Promise<boolean> {
+/** Whether location is switched on; none when the device could not say. */
+async function servicesEnabled(): Promise<boolean | null> {
   try {
     return await Location.hasServicesEnabledAsync();
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -62,7 +63,11 @@ export class LocationService extends LocationLinks {
   /** One high-accuracy fix; every failure comes back as an outcome. */
   static async current(): Promise<LocationResult> {
     try {
-      if (!(await servicesEnabled())) return LocationResult.of(LocationOutcome.serviceDisabled);
+      // Only a device that says location is off hears so; a question that
+      // fails is a failure like any other.
+      const enabled = await servicesEnabled();
+      if (enabled === null) return LocationResult.of(LocationOutcome.failed);
+      if (!enabled) return LocationResult.of(LocationOutcome.serviceDisabled);
 
       let permission = permissionState(await Location.getForegroundPermissionsAsync());
       if (permission === 'undecided' || permission === 'denied') {
@@ -92,7 +97,9 @@ export class LocationService extends LocationLinks {
     } catch {
       // The request fails outright when location is switched off while it runs.
       return LocationResult.of(
-        (await servicesEnabled()) ? LocationOutcome.failed : LocationOutcome.serviceDisabled,
+        (await servicesEnabled()) === false
+          ? LocationOutcome.serviceDisabled
+          : LocationOutcome.failed,
       );
     }
   }

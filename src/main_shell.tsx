@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationBar } from 'expo-navigation-bar';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   BackHandler,
@@ -141,33 +142,35 @@ export function MainShell() {
   const index = Math.min(Math.max(data.currentTabIndex, 0), Math.max(tabs.length - 1, 0));
   const bottomPadding = shellBottomPadding(insets.bottom);
 
-  useBackPressed(
-    () => {
-      if (data.currentTabIndex !== 0) {
-        data.setTabIndex(0);
-        return true;
-      }
-      const now = Date.now();
-      if (lastBackPress.current === null || now - lastBackPress.current >= EXIT_WINDOW_MS) {
-        lastBackPress.current = now;
-        hideCurrentSnackBar();
-        showSnackBar({
-          message: texts.pressBackAgainToExit,
-          durationMs: EXIT_WINDOW_MS,
-          bottomMargin: navBarInset(bottomPadding),
-        });
-        return true;
-      }
-      BackHandler.exitApp();
+  useBackPressed(() => {
+    // The shell is not redrawn when a page is pushed over it, so whether it
+    // is the top page is asked at the press; a page above pops as usual.
+    if (AppNavigator.canPop()) return false;
+    if (data.currentTabIndex !== 0) {
+      data.setTabIndex(0);
       return true;
-    },
-    gate === null && !AppNavigator.canPop(),
-  );
+    }
+    const now = Date.now();
+    if (lastBackPress.current === null || now - lastBackPress.current >= EXIT_WINDOW_MS) {
+      lastBackPress.current = now;
+      hideCurrentSnackBar();
+      showSnackBar({
+        message: texts.pressBackAgainToExit,
+        durationMs: EXIT_WINDOW_MS,
+        bottomMargin: navBarInset(bottomPadding),
+      });
+      return true;
+    }
+    BackHandler.exitApp();
+    return true;
+  }, gate === null);
 
   if (gate !== null) return gate;
 
   return (
     <View style={styles.shell} testID="MainShell">
+      {/* "dark" is the look of the buttons: dark glyphs over the light pages. */}
+      <NavigationBar style="dark" />
       <BottomPaddingScope bottomPadding={bottomPadding}>
         <AnimatedIndexedStack index={index}>{tabs.map((tab) => tab.screen)}</AnimatedIndexedStack>
       </BottomPaddingScope>
@@ -312,7 +315,8 @@ function AnimatedIndexedStack({ index, children }: { index: number; children: Re
   const [direction, setDirection] = useState(1);
   const shown = useRef(index);
 
-  useEffect(() => {
+  // Before the frame is drawn, so the new tab never shows in place first.
+  useLayoutEffect(() => {
     if (shown.current === index) return;
     setDirection(index > shown.current ? 1 : -1);
     shown.current = index;

@@ -120,7 +120,8 @@ export class NotificationPermission {
     if (!stillShown()) return;
     const answer = await showDialog<boolean>(
       (close) => <NotificationPrimingDialog audience={audience} close={close} />,
-      { dismissible: false, insetHorizontal: AppSpacing.xxl },
+      // A tap outside cannot close the prompt; the system back closes it with no answer.
+      { dismissible: false, closesOnBack: true, insetHorizontal: AppSpacing.xxl },
     );
     if (answer === true) await NotificationPermission.request();
   }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,7 +21,7 @@ import { LanguageToggleChip } from './language_picker';
 import { useLayoutDirection } from './layout_direction';
 import { LoginScreen } from './login_screen';
 import { AppNavigator, AppPageRoute } from './page_transitions';
-import { nativeDriver } from './theme/app_motion';
+import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, argb, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -131,6 +132,7 @@ export function OnboardingScreen() {
   const programmaticTarget = useRef<number | null>(null);
   const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leaving = useRef(false);
+  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -145,6 +147,7 @@ export function OnboardingScreen() {
     loop.start();
     return () => {
       loop.stop();
+      pageMove.current?.stop();
       if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
     };
   }, [ambient]);
@@ -164,6 +167,8 @@ export function OnboardingScreen() {
   // Only where the pager starts; later moves go through scrollTo, since a
   // changing offset prop would yank the pager under the user's finger.
   const [initialOffset] = useState(() => ({ x: offsetOf(0), y: 0 }));
+  // Where the pager rests or is on its way, as its last scroll reported.
+  const offsetNow = useRef(initialOffset.x);
 
   const setIndex = (index: number) => {
     indexRef.current = index;
@@ -173,12 +178,15 @@ export function OnboardingScreen() {
   // A change of language or width keeps the slide that is shown.
   useEffect(() => {
     const offset = offsetOf(indexRef.current);
+    pageMove.current?.stop();
+    offsetNow.current = offset;
     scrollX.setValue(offset);
     pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false });
   }, [offsetOf, scrollX]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
+    offsetNow.current = offset;
     scrollX.setValue(offset);
     const target = programmaticTarget.current;
     if (target !== null) {
@@ -190,7 +198,34 @@ export function OnboardingScreen() {
   };
 
   const onScrollBeginDrag = () => {
+    // The finger takes over from "Continue".
+    pageMove.current?.stop();
     programmaticTarget.current = null;
+  };
+
+  const movePagerTo = (offset: number) => {
+    pageMove.current?.stop();
+    if (Platform.OS === 'web') {
+      // The browser snaps every programmatic scroll of a paged view to a page,
+      // so a move drawn step by step would jump; it uses its own smooth scroll.
+      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
+      return;
+    }
+    const driver = new Animated.Value(offsetNow.current);
+    driver.addListener(({ value }) =>
+      pagerRef.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    const move = Animated.timing(driver, {
+      toValue: offset,
+      duration: PAGE_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: false,
+    });
+    pageMove.current = move;
+    move.start(() => {
+      driver.removeAllListeners();
+      if (pageMove.current === move) pageMove.current = null;
+    });
   };
 
   const goToLogin = () => {
@@ -214,7 +249,7 @@ export function OnboardingScreen() {
     programmaticTimer.current = setTimeout(() => {
       programmaticTarget.current = null;
     }, PAGE_MS * 2);
-    pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
+    movePagerTo(offset);
   };
 
   const physicalSlides = layout.isRtl ? [...slides].reverse() : slides;

@@ -117,7 +117,11 @@ export class PushService {
       void PushService._handleMessage(messageOf(notification), inbox);
     });
     Notifications.addNotificationResponseReceivedListener((response) => {
-      PushService._lastTapKey = responseKey(response);
+      // The launch message may reach this listener as well, before or after
+      // it is read below; whichever comes second is the same tap.
+      const key = responseKey(response);
+      if (key === PushService._lastTapKey) return;
+      PushService._lastTapKey = key;
       void PushService._handleTap(messageOf(response.notification), inbox);
     });
 
@@ -140,7 +144,10 @@ export class PushService {
       log(`the launch message could not be read (${describe(failure)})`);
       return;
     }
-    if (response === null || responseKey(response) === PushService._lastTapKey) return;
+    if (response === null) return;
+    const key = responseKey(response);
+    if (key === PushService._lastTapKey) return;
+    PushService._lastTapKey = key;
     await PushService._handleTap(messageOf(response.notification), inbox);
   }
 

@@ -32,6 +32,7 @@ let authenticate: jest.SpyInstance;
 let sessionValid: jest.SpyInstance;
 let logout: jest.SpyInstance;
 let setEnabled: jest.SpyInstance;
+let fetchWishlist: jest.SpyInstance;
 let wishlistReset: jest.SpyInstance;
 let inboxReset: jest.SpyInstance;
 
@@ -45,15 +46,17 @@ beforeEach(() => {
   setEnabled = jest.spyOn(BiometricService, 'setEnabled').mockResolvedValue(undefined);
   sessionValid = jest.spyOn(ApiService, 'isSessionValid').mockResolvedValue(true);
   logout = jest.spyOn(ApiService, 'logout').mockResolvedValue(undefined);
-  jest.spyOn(ApiService, 'fetchWishlist').mockResolvedValue({ status: 'success', items: [] });
+  fetchWishlist = jest
+    .spyOn(ApiService, 'fetchWishlist')
+    .mockResolvedValue({ status: 'success', items: [] });
   wishlistReset = jest.spyOn(WishlistProvider.prototype, 'reset');
   inboxReset = jest.spyOn(NotificationProvider.prototype, 'reset');
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showLock(language: 'en' | 'ar' = 'en') {
-  return renderEntryStack(<BiometricLockScreen />, { language });
+async function showLock(language: 'en' | 'ar' = 'en', wishlist?: WishlistProvider) {
+  return renderEntryStack(<BiometricLockScreen />, { language, wishlist });
 }
 
 describe('the lock screen', () => {
@@ -70,7 +73,7 @@ describe('the lock screen', () => {
   it('signs out locally when the sign-in has ended and starts again at the onboarding', async () => {
     answer(BiometricResult.success);
     sessionValid.mockResolvedValue(false);
-    await showLock();
+    await showLock('en', new WishlistProvider());
     expect(await screen.findByText(en.sessionExpired)).toBeTruthy();
     expect(await screen.findByText(en.onboardingSkip)).toBeTruthy();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -137,7 +140,7 @@ describe('the lock screen', () => {
 describe('signing in with the password instead', () => {
   it('signs out with the server told, clears the account state and shows the onboarding', async () => {
     answer(BiometricResult.canceled);
-    await showLock();
+    await showLock('en', new WishlistProvider());
     await fireEvent.press(await screen.findByText(en.lockSignInWithPassword));
     expect(await screen.findByText(en.onboardingSkip)).toBeTruthy();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -145,6 +148,16 @@ describe('signing in with the password instead', () => {
     expect(wishlistReset).toHaveBeenCalled();
     expect(inboxReset).toHaveBeenCalled();
     expect(stackDepth()).toBe(1);
+  });
+
+  it('makes no wishlist just to empty it, so nothing is fetched with the old token', async () => {
+    answer(BiometricResult.canceled);
+    const { registry } = await showLock();
+    await fireEvent.press(await screen.findByText(en.lockSignInWithPassword));
+    expect(await screen.findByText(en.onboardingSkip)).toBeTruthy();
+    expect(registry.existing(WishlistProvider)).toBeNull();
+    expect(fetchWishlist).not.toHaveBeenCalled();
+    expect(inboxReset).toHaveBeenCalled();
   });
 
   it('waits while the sign-in is being checked, so the shell never follows a sign-out', async () => {
@@ -162,6 +175,36 @@ describe('signing in with the password instead', () => {
     expect(await screen.findByText('main shell page')).toBeTruthy();
     expect(logout).not.toHaveBeenCalled();
   });
+});
+
+describe('after a wait, with the page gone', () => {
+  it.each(['the prompt', 'the sign-in check'] as const)(
+    'does nothing more once %s answers',
+    async (wait) => {
+      const pending = gate();
+      if (wait === 'the prompt') {
+        authenticate.mockImplementation(async () => {
+          await pending.promise;
+          return BiometricResult.success;
+        });
+      } else {
+        answer(BiometricResult.success);
+        sessionValid.mockImplementation(async () => {
+          await pending.promise;
+          return false;
+        });
+      }
+      const { view } = await showLock();
+      await waitFor(() =>
+        expect(wait === 'the prompt' ? authenticate : sessionValid).toHaveBeenCalled(),
+      );
+      await view.unmount();
+      pending.open();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sessionValid).toHaveBeenCalledTimes(wait === 'the prompt' ? 0 : 1);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('method names', () => {

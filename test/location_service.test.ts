@@ -122,6 +122,26 @@ describe('LocationService.current', () => {
     expect((await LocationService.current()).outcome).toBe(LocationOutcome.serviceDisabled);
   });
 
+  it.each<[string, boolean[]]>([
+    ['before the fix', []],
+    ['after a fix that failed', [true]],
+  ])(
+    'does not call location off when the device cannot say whether it is on, %s',
+    async (_case, answersFirst) => {
+      givenDevice({});
+      device.getCurrentPositionAsync.mockRejectedValue(new Error('unavailable'));
+      device.hasServicesEnabledAsync.mockReset();
+      for (const answer of answersFirst)
+        device.hasServicesEnabledAsync.mockResolvedValueOnce(answer);
+      device.hasServicesEnabledAsync.mockRejectedValue(new Error('no service'));
+      const result = await LocationService.current();
+      expect(result.outcome).toBe(LocationOutcome.failed);
+      expect(result.message(lookupAppLocalizations('en'))).toBe(
+        'Could not read your location. Your address will be used instead.',
+      );
+    },
+  );
+
   describe('with a fix that never comes', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -202,6 +202,33 @@ describe('signing in', () => {
     expect(await screen.findByText('main shell page')).toBeTruthy();
   });
 
+  it.each(['the reply', 'the account facts'] as const)(
+    'stops once %s has come in when the screen is gone, leaving the account signed in',
+    async (wait) => {
+      const pending = gate();
+      if (wait === 'the reply') {
+        login.mockImplementation(async () => {
+          await pending.promise;
+          return success;
+        });
+      } else {
+        jest.mocked(DataProvider.prototype._init).mockImplementation(() => pending.promise);
+      }
+      const { view } = await renderEntryStack(<LoginScreen />);
+      await signIn('+96171123456', 'abcdefgh');
+      await waitFor(() =>
+        expect(wait === 'the reply' ? login : DataProvider.prototype._init).toHaveBeenCalled(),
+      );
+      await view.unmount();
+      pending.open();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (wait === 'the reply') expect(DataProvider.prototype._init).not.toHaveBeenCalled();
+      expect(WishlistProvider.prototype.load).not.toHaveBeenCalled();
+      expect(PushService.init).not.toHaveBeenCalled();
+      expect(NotificationProvider.prototype.syncFromServer).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     [{ status: 'error', message: 'Invalid phone or password' }, 'Invalid phone or password'],
     [{ status: 'error' }, en.loginFailed],

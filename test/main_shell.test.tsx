@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
 
 import { ApiService } from '../src/api_service';
 import { CartProvider } from '../src/cart_provider';
 import { DataProvider } from '../src/data_provider';
 import { MainShell } from '../src/main_shell';
 import { NotificationProvider } from '../src/notification_provider';
+import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
+import { PushRouter } from '../src/push_router';
 import { renderApp } from './helpers/render_app';
 
 type Stored = Record<string, string>;
@@ -51,13 +54,27 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderShell(
   stored: Stored,
-  options: { tabIndex?: number; cart?: (cart: CartProvider) => void; language?: 'en' | 'ar' } = {},
+  options: {
+    tabIndex?: number;
+    cart?: (cart: CartProvider) => void;
+    language?: 'en' | 'ar';
+    /** Swapped into a navigation stack, as a sign-in or an unlock does. */
+    inStack?: boolean;
+  } = {},
 ) {
   await AsyncStorage.multiSet(Object.entries(stored));
   const data = new DataProvider({ clock: () => new Date(now) });
   const cart = new CartProvider();
   options.cart?.(cart);
-  await renderApp(<MainShell />, {
+  const ui =
+    options.inStack === true ? (
+      <NavigationContainer ref={navigationRef}>
+        <AppPageStack initialRoute={appRoute(<Text>sign-in page</Text>)} />
+      </NavigationContainer>
+    ) : (
+      <MainShell />
+    );
+  const view = await renderApp(ui, {
     language: options.language,
     configure: (registry) =>
       registry
@@ -65,21 +82,29 @@ async function renderShell(
         .value(CartProvider, cart)
         .value(NotificationProvider, new NotificationProvider()),
   });
+  if (options.inStack === true) {
+    await act(async () => {
+      void AppNavigator.clearAndPush(appRoute(<MainShell />));
+    });
+  }
   // The stored account facts are read after the first frame.
   await act(async () => {
     await data._init();
   });
   if (options.tabIndex !== undefined) await act(async () => data.setTabIndex(options.tabIndex!));
-  return { data, cart };
+  return { data, cart, view };
 }
 
 function tabLabels(): string[] {
   return screen.queryAllByRole('tab').map((tab) => String(tab.props.accessibilityLabel));
 }
 
+/** As the system does: the listener added last first, until one takes the press. */
 async function pressBack(): Promise<void> {
   await act(async () => {
-    backListeners[backListeners.length - 1]?.();
+    for (const listener of [...backListeners].reverse()) {
+      if (listener() === true) return;
+    }
   });
 }
 
@@ -238,6 +263,44 @@ describe('back on the first tab', () => {
       expect(exitApp).toHaveBeenCalledTimes(1);
     }
   });
+});
+
+describe('back with a page over the shell', () => {
+  it('closes the page and leaves the tab alone; at the shell itself the rule applies again', async () => {
+    const { data } = await renderShell(buyer, { inStack: true, tabIndex: 1 });
+    await act(async () => {
+      void AppNavigator.push(appRoute(<Text>pushed page</Text>));
+    });
+    expect(await screen.findByText('pushed page')).toBeTruthy();
+    await pressBack();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
+    expect(screen.queryByText('pushed page')).toBeNull();
+    expect(data.currentTabIndex).toBe(1);
+    expect(screen.queryByText('Press back again to exit')).toBeNull();
+    await pressBack();
+    expect(data.currentTabIndex).toBe(0);
+  });
+});
+
+describe('push routing', () => {
+  it.each<[string, Stored]>([
+    ['the tabs', buyer],
+    ['a gate page', { ...shop, shop_approval: 'pending' }],
+  ])(
+    'attaches after the first frame with %s, and detaches on the way out',
+    async (_case, stored) => {
+      const attach = jest.spyOn(PushRouter, 'attach');
+      const detach = jest.spyOn(PushRouter, 'detach');
+      const { view } = await renderShell(stored);
+      await waitFor(() => expect(attach).toHaveBeenCalledTimes(1));
+      const context = attach.mock.calls[0]?.[0];
+      expect(context?.isShown()).toBe(true);
+      expect(detach).not.toHaveBeenCalled();
+      await view.unmount();
+      expect(detach).toHaveBeenCalledWith(context);
+      expect(context?.isShown()).toBe(false);
+    },
+  );
 });
 
 describe('catalogue refreshes', () => {

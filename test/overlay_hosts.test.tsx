@@ -138,7 +138,7 @@ function Opener<T>({ open, label = 'Open' }: { open: () => Promise<T>; label?: s
 }
 
 describe.each(bothLanguages)('dialogs, in "%s"', (language) => {
-  const confirm = (dismissible: boolean) =>
+  const confirm = (dismissible: boolean, closesOnBack?: boolean) =>
     showDialog<boolean>(
       (close) => (
         <AppDialog
@@ -162,7 +162,7 @@ describe.each(bothLanguages)('dialogs, in "%s"', (language) => {
           }
         />
       ),
-      { dismissible },
+      { dismissible, closesOnBack },
     );
 
   it('answers with the button chosen and closes', async () => {
@@ -205,6 +205,16 @@ describe.each(bothLanguages)('dialogs, in "%s"', (language) => {
     expect(screen.getByText('none yet')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Keep Cart' }));
     expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+  });
+
+  it('can refuse taps outside and still close on back', async () => {
+    await renderApp(<Opener open={() => confirm(false, true)} />, { language });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await pass(500);
+    expect(screen.getByText('none yet')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('dialog'), 'requestClose');
+    expect(await screen.findByText('answer: undefined')).toBeOnTheScreen();
   });
 
   it('answers only once, whatever else is tapped while it goes', async () => {

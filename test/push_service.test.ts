@@ -321,4 +321,21 @@ describe('the message that launched the app', () => {
     expect(inbox.items).toHaveLength(1);
     expect(taps).toHaveBeenCalledTimes(1);
   });
+
+  it('is not taken twice when its tap reaches the listener after it was read', async () => {
+    const { Notifications, PushService, inbox, taps } = load();
+    const launch = tap(notification({ title: 'Launch', id: 'm-6', date: 60 }));
+    Notifications.getLastNotificationResponse.mockReturnValue(launch);
+    await PushService.init(inbox);
+    const tapped = listenerOf<Tapped>(Notifications.addNotificationResponseReceivedListener);
+    tapped(launch);
+    await flush();
+    expect(inbox.items.map((item) => item.title)).toEqual(['Launch']);
+    expect(taps).toHaveBeenCalledTimes(1);
+
+    tapped(tap(notification({ title: 'Later', id: 'm-7', date: 70 })));
+    await flush();
+    expect(inbox.items.map((item) => item.title)).toEqual(['Later', 'Launch']);
+    expect(taps).toHaveBeenCalledTimes(2);
+  });
 });

@@ -133,8 +133,10 @@ export function AppTextField({
   const multiline = lines > 1;
   const inError = error !== undefined || validatorMessage !== undefined;
   const border = borderOf(focused, inError, enabled);
-  // A thicker border eats into the padding, so the text never shifts.
-  const borderInset = border.width - 1;
+  // The content padding is measured from the box's outer edge, with the border
+  // drawn inside it: a thicker focus or error border never moves the text, and
+  // the box keeps its height.
+  const borderInset = border.width;
 
   const typedStyle = text.bodyLarge;
   const direction = textDirection ?? layout.direction;
@@ -257,9 +259,11 @@ export function AppTextField({
               paddingTop: verticalPadding,
               paddingBottom: verticalPadding,
             },
+            // A single line is as tall as one line of the typed style and is
+            // centred in it; only several lines set the line height itself.
+            { minHeight: fewestLines * lineHeight + 2 * verticalPadding },
             multiline && {
               lineHeight,
-              minHeight: fewestLines * lineHeight + 2 * verticalPadding,
               maxHeight: lines * lineHeight + 2 * verticalPadding,
               textAlignVertical: 'top',
             },

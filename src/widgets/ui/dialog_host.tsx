@@ -20,6 +20,11 @@ export type DialogBuilder<T> = (close: (answer?: T) => void) => ReactNode;
 export interface DialogOptions {
   /** Whether a tap outside or the back button closes it, with no answer. True unless told otherwise. */
   dismissible?: boolean;
+  /**
+   * Whether the back button closes it, with no answer; as `dismissible`
+   * unless told otherwise, for a dialog that only refuses taps outside.
+   */
+  closesOnBack?: boolean;
   /** Space kept from the screen's sides. */
   insetHorizontal?: number;
   /** Space kept from the screen's top and bottom. */
@@ -55,7 +60,12 @@ export function DialogHost() {
 }
 
 function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayload>) {
-  const { dismissible = true, insetHorizontal = 40, insetVertical = 24 } = item.payload.options;
+  const {
+    dismissible = true,
+    closesOnBack = dismissible,
+    insetHorizontal = 40,
+    insetVertical = 24,
+  } = item.payload.options;
   const texts = useOverlayTexts(item);
   const [opacity] = useState(() => new Animated.Value(0));
   const { id, closing } = item;
@@ -76,9 +86,12 @@ function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayloa
   const dismiss = () => {
     if (dismissible) onClose(id);
   };
+  const back = () => {
+    if (closesOnBack) onClose(id);
+  };
 
   return (
-    <OverlayModal texts={texts} onRequestClose={dismiss} testID="dialog">
+    <OverlayModal texts={texts} onRequestClose={back} testID="dialog">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.barrier }]}
