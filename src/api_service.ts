@@ -6,6 +6,7 @@ import { type Json, type JsonObject, isJsonObject, optionalTextForm } from './js
 import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
 import { currentLanguageCode } from './locale_provider';
 import { decodeLatin1, decodeUtf8Strict, encodeUtf8 } from './text_codec';
+import { signedInFactKeys, signInFlagKeys } from './session_keys';
 import { TokenStore } from './token_store';
 
 /** The map most operations answer: the server's object as sent, or the client's own. */
@@ -177,27 +178,6 @@ const SECURITY_CHECK_MARKS = [
   'cf-browser-verification',
   'one moment, please',
   'just a moment',
-];
-
-/** The account facts a sign-out removes, in the order they go. */
-const SIGNED_IN_FACT_KEYS = [
-  'user_id',
-  'user_name',
-  'user_last_name',
-  'user_email',
-  'email_verified',
-  'user_phone',
-  'user_country',
-  'user_address',
-  'user_city',
-  'viewing_country',
-  'shop_id',
-  'is_shop',
-  'user_role',
-  'terms_accepted',
-  'shop_setup_pending',
-  'shop_approval',
-  'review_note',
 ];
 
 const IMAGE_TYPES: Record<string, string> = {
@@ -816,8 +796,7 @@ export class ApiService {
     } catch (failure) {
       // The two flags are what makes the rest of the app treat the device as
       // signed in: never leave them standing beside a half-stored sign-in.
-      await removeQuietly('is_logged_in');
-      await removeQuietly('remember_me');
+      for (const key of signInFlagKeys) await removeQuietly(key);
       await ApiService._clearToken();
       return ApiService._errorResult(failure);
     }
@@ -882,10 +861,9 @@ export class ApiService {
     // The next account registers the device afresh; a push token kept from this
     // one would go out with a later revoke that it has nothing to do with.
     ApiService._lastPushToken = null;
-    await removeQuietly('is_logged_in');
-    await removeQuietly('remember_me');
+    for (const key of signInFlagKeys) await removeQuietly(key);
     await ApiService._clearToken();
-    for (const key of SIGNED_IN_FACT_KEYS) await removeQuietly(key);
+    for (const key of signedInFactKeys) await removeQuietly(key);
     if (!revokeOnServer || token === '') return;
     const revoke = ApiService._revokeSession(token, pushToken);
     if (awaitRevoke) await revoke;

@@ -7,10 +7,9 @@ import LogoMarkWhite from '../assets/images/logo_mark_white.svg';
 import { ApiService } from './api_service';
 import { BiometricResult, BiometricService } from './biometric_service';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
-import { MainShell } from './main_shell';
 import { NotificationProvider } from './notification_provider';
-import { OnboardingScreen } from './onboarding_screen';
-import { AppNavigator, appRoute } from './page_transitions';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
 import { useProviderRegistry } from './provider_scope';
 import { signOutAndReset } from './sign_out';
 import { AppCurves, AppDurations } from './theme/app_motion';
@@ -84,13 +83,13 @@ export function BiometricLockScreen() {
     const valid = await ApiService.isSessionValid();
     if (!stillShown()) return;
     if (valid) {
-      void AppNavigator.replace(appRoute(<MainShell />));
+      void AppNavigator.replace(pageRoute('mainShell'));
       return;
     }
     await signOutAndReset({ notifyServer: false, ...resetAccountState() });
     if (!stillShown()) return;
     showSnackBar({ message: texts.sessionExpired });
-    void AppNavigator.clearAndPush(appRoute(<OnboardingScreen />));
+    void AppNavigator.clearAndPush(pageRoute('onboarding'));
   };
 
   const unlock = async () => {
@@ -133,7 +132,7 @@ export function BiometricLockScreen() {
     signingOut.current = true;
     await signOutAndReset({ notifyServer: true, ...resetAccountState() });
     if (!stillShown()) return;
-    void AppNavigator.clearAndPush(appRoute(<OnboardingScreen />));
+    void AppNavigator.clearAndPush(pageRoute('onboarding'));
   };
 
   useAfterFirstFrame(() => void unlock());

@@ -20,6 +20,7 @@ import {
 import type { AppLocalizations } from './l10n/app_localizations';
 import { Preferences } from './preferences';
 import { PriceTier, Product, Shop, Testimonial } from './product_model';
+import { sessionStateKeys } from './session_keys';
 
 /** The catalogue key of every country together. */
 const ALL_COUNTRIES = 'ALL';
@@ -217,20 +218,7 @@ export class DataProvider extends ChangeNotifier {
   }
 
   private async _loadUserSession(): Promise<void> {
-    const stored = await readPreferences([
-      'is_shop',
-      'user_role',
-      'terms_accepted',
-      'shop_setup_pending',
-      'shop_approval',
-      'review_note',
-      'user_name',
-      'clinic_name',
-      'user_id',
-      'shop_id',
-      'user_country',
-      'viewing_country',
-    ]);
+    const stored = await readPreferences(sessionStateKeys);
     const flag = (key: string): boolean => stored.get(key) === 'true';
     this._isShop = flag('is_shop');
     this._userRole = stored.get('user_role') ?? (this._isShop ? 'shop' : 'doctor');
@@ -670,7 +658,7 @@ function arrayOrFail(value: Json | undefined): Json[] {
 }
 
 /** The stored texts of the keys; an unreadable one counts as absent. */
-async function readPreferences(keys: string[]): Promise<Map<string, string>> {
+async function readPreferences(keys: readonly string[]): Promise<Map<string, string>> {
   const values = await Promise.all(keys.map((key) => Preferences.getString(key)));
   const found = new Map<string, string>();
   keys.forEach((key, index) => {

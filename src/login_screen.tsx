@@ -5,17 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_service';
 import { DataProvider } from './data_provider';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { isJsonObject, optionalTextForm, textOrNone } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LanguageToggleChip } from './language_picker';
 import { useLayoutDirection } from './layout_direction';
-import { MainShell } from './main_shell';
 import { NotificationProvider } from './notification_provider';
-import { AppNavigator, appRoute } from './page_transitions';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
 import { useProviderLookup } from './provider_scope';
 import { PushService } from './push_service';
-import { RegisterScreen } from './register_screen';
 import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
@@ -122,7 +120,7 @@ export function LoginScreen() {
     await PushService._registerToken();
     if (!stillShown()) return;
     void inbox.syncFromServer();
-    void AppNavigator.clearAndPush(appRoute(<MainShell />));
+    void AppNavigator.clearAndPush(pageRoute('mainShell'));
     const user = result.user;
     const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
     showSnackBar({ message: texts.welcomeBackName(firstName), backgroundColor: AppColors.primary });
@@ -185,7 +183,7 @@ export function LoginScreen() {
               </Pressable>
               <AppButton
                 label={texts.forgotPassword}
-                onPressed={() => void AppNavigator.push(appRoute(<ForgotPasswordScreen />))}
+                onPressed={() => void AppNavigator.push(pageRoute('forgotPassword'))}
                 variant="ghost"
                 size="sm"
               />
@@ -203,7 +201,7 @@ export function LoginScreen() {
               <LinkLine
                 leadText={texts.noAccountLead}
                 linkText={texts.createAccount}
-                onTap={() => void AppNavigator.push(appRoute(<RegisterScreen />))}
+                onTap={() => void AppNavigator.push(pageRoute('register'))}
               />
             </View>
           </AppForm>

@@ -7,17 +7,16 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionGate } from './app_version_gate';
-import { BiometricLockScreen } from './biometric_lock_screen';
 import { BiometricService } from './biometric_service';
 import { CartProvider } from './cart_provider';
 import { DataProvider } from './data_provider';
 import { useLayoutDirection } from './layout_direction';
 import { LocaleProvider } from './locale_provider';
 import { LocaleScope } from './locale_scope';
-import { MainShell } from './main_shell';
 import { NotificationProvider } from './notification_provider';
-import { OnboardingScreen } from './onboarding_screen';
-import { AppPageStack, appRoute, navigationRef, type AppPageRoute } from './page_transitions';
+import { pageRoute, registerPages } from './page_registry';
+import { pageTable } from './page_table';
+import { AppPageStack, navigationRef, type AppPageRoute } from './page_transitions';
 import { Preferences } from './preferences';
 import { ProviderRegistry, ProviderScope } from './provider_scope';
 import { PushService } from './push_service';
@@ -38,7 +37,9 @@ export interface StartUpState {
 }
 
 /** The first page of the run, chosen once by start-up. */
-export function firstPageFor(state: Pick<StartUpState, 'isLoggedIn' | 'biometricLocked'>) {
+export function firstPageFor(
+  state: Pick<StartUpState, 'isLoggedIn' | 'biometricLocked'>,
+): 'onboarding' | 'biometricLock' | 'mainShell' {
   if (!state.isLoggedIn) return 'onboarding';
   return state.biometricLocked ? 'biometricLock' : 'mainShell';
 }
@@ -97,14 +98,7 @@ export async function startUp(): Promise<StartUpState> {
 }
 
 function firstRoute(state: StartUpState): AppPageRoute<unknown> {
-  switch (firstPageFor(state)) {
-    case 'onboarding':
-      return appRoute(<OnboardingScreen />);
-    case 'biometricLock':
-      return appRoute(<BiometricLockScreen />);
-    case 'mainShell':
-      return appRoute(<MainShell />);
-  }
+  return pageRoute(firstPageFor(state));
 }
 
 function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
@@ -146,5 +140,6 @@ function App() {
 }
 
 export function main(): void {
+  registerPages(pageTable);
   registerRootComponent(App);
 }

@@ -30,6 +30,7 @@ import { ShopDetailScreen } from './shop_detail_screen';
 import { ShopOrdersScreen } from './shop_orders_screen';
 import { ShopPendingScreen } from './shop_pending_screen';
 import { ShopSetupScreen } from './shop_setup_screen';
+import { shellRoleOf, shellTabs, type ShellRole, type ShellTab } from './shell_tabs';
 import { ShopsScreen } from './shops_screen';
 import { TermsScreen } from './terms_screen';
 import { AppCurves, AppDurations, nativeDriver, useTween } from './theme/app_motion';
@@ -57,16 +58,8 @@ const EXIT_WINDOW_MS = 2000;
 /** The catalogue is refetched on resume when its last fetch is this old. */
 const RESUME_MAX_AGE_MS = 30_000;
 
-export type ShellRole = 'courier' | 'delivery' | 'shop' | 'buyer';
-
-export function shellRoleOf(data: { userRole: string; isShop: boolean }): ShellRole {
-  if (data.userRole === 'driver') return 'courier';
-  if (data.userRole === 'delivery') return 'delivery';
-  if (data.isShop) return 'shop';
-  return 'buyer';
-}
-
 interface NavItem {
+  tab: ShellTab;
   icon: AppIconGlyph;
   label: string;
   screen: ReactElement;
@@ -85,36 +78,31 @@ function MyStoreTab({ shopId }: { shopId: string | undefined }) {
 }
 
 function tabsOf(role: ShellRole, shopId: string | undefined, texts: AppLocalizations): NavItem[] {
-  const profile: NavItem = { icon: 'person', label: texts.tabProfile, screen: <ProfileScreen /> };
-  switch (role) {
-    case 'courier':
-      return [
-        { icon: 'bicycle', label: texts.tabDeliveries, screen: <DriverOrdersScreen /> },
-        profile,
-      ];
-    case 'delivery':
-      return [
-        { icon: 'receipt', label: texts.tabOrders, screen: <DeliveryOrdersScreen /> },
-        { icon: 'people', label: texts.tabDrivers, screen: <DriversScreen /> },
-        { icon: 'cash', label: texts.tabCash, screen: <DeliveryCashScreen embedded /> },
-        profile,
-      ];
-    case 'shop':
-      return [
-        { icon: 'home', label: texts.tabHome, screen: <HomeScreen /> },
-        { icon: 'storefront', label: texts.tabMyStore, screen: <MyStoreTab shopId={shopId} /> },
-        { icon: 'cube', label: texts.tabProducts, screen: <MyProductsScreen /> },
-        { icon: 'receipt', label: texts.tabOrders, screen: <ShopOrdersScreen /> },
-        profile,
-      ];
-    case 'buyer':
-      return [
-        { icon: 'home', label: texts.tabHome, screen: <HomeScreen /> },
-        { icon: 'storefront', label: texts.tabShops, screen: <ShopsScreen /> },
-        { icon: 'cart', label: texts.tabCart, screen: <CartScreen /> },
-        profile,
-      ];
-  }
+  const items: Record<ShellTab, () => Omit<NavItem, 'tab'>> = {
+    home: () => ({ icon: 'home', label: texts.tabHome, screen: <HomeScreen /> }),
+    shops: () => ({ icon: 'storefront', label: texts.tabShops, screen: <ShopsScreen /> }),
+    cart: () => ({ icon: 'cart', label: texts.tabCart, screen: <CartScreen /> }),
+    myStore: () => ({
+      icon: 'storefront',
+      label: texts.tabMyStore,
+      screen: <MyStoreTab shopId={shopId} />,
+    }),
+    products: () => ({ icon: 'cube', label: texts.tabProducts, screen: <MyProductsScreen /> }),
+    orders: () => ({
+      icon: 'receipt',
+      label: texts.tabOrders,
+      screen: role === 'delivery' ? <DeliveryOrdersScreen /> : <ShopOrdersScreen />,
+    }),
+    deliveries: () => ({
+      icon: 'bicycle',
+      label: texts.tabDeliveries,
+      screen: <DriverOrdersScreen />,
+    }),
+    drivers: () => ({ icon: 'people', label: texts.tabDrivers, screen: <DriversScreen /> }),
+    cash: () => ({ icon: 'cash', label: texts.tabCash, screen: <DeliveryCashScreen embedded /> }),
+    profile: () => ({ icon: 'person', label: texts.tabProfile, screen: <ProfileScreen /> }),
+  };
+  return shellTabs[role].map((tab) => ({ tab, ...items[tab]() }));
 }
 
 /**
@@ -254,7 +242,7 @@ function NavBar({
             key={item.label}
             item={item}
             selected={i === index}
-            badge={i === 2 ? badgeCount : null}
+            badge={item.tab === 'cart' ? badgeCount : null}
             onPress={() => onTap(i)}
           />
         ))}

@@ -19,8 +19,8 @@ import { CountryFlag } from './common_widgets';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LanguageToggleChip } from './language_picker';
 import { useLayoutDirection } from './layout_direction';
-import { LoginScreen } from './login_screen';
-import { AppNavigator, AppPageRoute } from './page_transitions';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
 import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, argb, withOpacity } from './theme/app_theme';
@@ -231,7 +231,7 @@ export function OnboardingScreen() {
   const goToLogin = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void AppNavigator.replace(new AppPageRoute(<LoginScreen />, { animation: 'fade' }));
+    void AppNavigator.replace(pageRoute('login', undefined, { animation: 'fade' }));
   };
 
   const nextPage = () => {

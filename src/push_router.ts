@@ -1,17 +1,12 @@
-import { createElement } from 'react';
-
 import type { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
-import { NotificationCenterScreen } from './notification_center_screen';
-import { OrderHistoryScreen } from './order_history_screen';
-import { AppNavigator, appRoute } from './page_transitions';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
+import { tabIndexOf } from './shell_tabs';
 import { afterNextFrame } from './widgets/ui/lifecycle_hooks';
 
 /** The data map of a push message. */
 export type PushData = Readonly<Record<string, unknown>>;
-
-/** The shop's "Orders" tab. */
-const SHOP_ORDERS_TAB = 3;
 
 /**
  * What a main shell hands the router when it attaches: whether it is still
@@ -74,16 +69,18 @@ export class PushRouter {
     const type = optionalTextForm(data['type']) ?? 'system';
     AppNavigator.popToFirst();
     if (type !== 'order') {
-      void AppNavigator.push(appRoute(createElement(NotificationCenterScreen)));
+      void AppNavigator.push(pageRoute('notificationCenter'));
       return;
     }
     const account = context.data;
-    if (account.isDriverAccount || account.isDeliveryAccount) {
-      account.setTabIndex(0);
+    if (account.isDriverAccount) {
+      account.setTabIndex(tabIndexOf('courier', 'deliveries'));
+    } else if (account.isDeliveryAccount) {
+      account.setTabIndex(tabIndexOf('delivery', 'orders'));
     } else if (account.isShop) {
-      account.setTabIndex(SHOP_ORDERS_TAB);
+      account.setTabIndex(tabIndexOf('shop', 'orders'));
     } else {
-      void AppNavigator.push(appRoute(createElement(OrderHistoryScreen)));
+      void AppNavigator.push(pageRoute('orderHistory'));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { ApiService } from './api_service';
 import { NotificationProvider } from './notification_provider';
-import { OnboardingScreen } from './onboarding_screen';
-import { AppNavigator, appRoute } from './page_transitions';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
 import { useProviderRegistry } from './provider_scope';
 import { WishlistProvider } from './wishlist_provider';
 
@@ -52,6 +52,6 @@ export function useSignOutToOnboarding(): (options: {
       wishlist: registry.existing(WishlistProvider),
       inbox: registry.get(NotificationProvider),
     });
-    if (stillShown()) void AppNavigator.clearAndPush(appRoute(<OnboardingScreen />));
+    if (stillShown()) void AppNavigator.clearAndPush(pageRoute('onboarding'));
   };
 }

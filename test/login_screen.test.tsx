@@ -10,11 +10,6 @@ import { WishlistProvider } from '../src/wishlist_provider';
 import { renderEntryStack, stackDepth } from './helpers/entry_stack';
 import { gate } from './support/scripted_backend';
 
-jest.mock('../src/main_shell', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native');
-  return { MainShell: () => <Text>main shell page</Text> };
-});
 jest.mock('../src/push_service', () => ({
   PushService: {
     init: jest.fn(async () => undefined),

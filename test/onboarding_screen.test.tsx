@@ -6,12 +6,6 @@ import type { LanguageCode } from '../src/locale_provider';
 import { OnboardingScreen } from '../src/onboarding_screen';
 import { renderEntryStack, stackDepth } from './helpers/entry_stack';
 
-jest.mock('../src/main_shell', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Text } = require('react-native');
-  return { MainShell: () => <Text>main shell page</Text> };
-});
-
 jest.mock('../src/push_service', () => ({
   PushService: {
     init: jest.fn(async () => undefined),

@@ -1,14 +1,20 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
-import { OrderHistoryScreen } from '../src/order_history_screen';
+import type { PageName } from '../src/page_names';
+import { clearPages, registerPages } from '../src/page_registry';
 import { AppNavigator, type AppPageRoute } from '../src/page_transitions';
 import { type PushRouterContext, PushRouter } from '../src/push_router';
 
-jest.mock('../src/notification_center_screen', () => ({
-  NotificationCenterScreen: function NotificationCenterScreen() {
-    return null;
-  },
-}));
+/** A stand-in for a page the router opens, telling which one it is. */
+function StandInPage(_: { name: PageName }) {
+  return null;
+}
+
+function standIn(name: PageName) {
+  return function StandIn() {
+    return createElement(StandInPage, { name });
+  };
+}
 
 type Role = 'buyer' | 'shop' | 'delivery' | 'driver';
 
@@ -37,20 +43,23 @@ const nextFrame = () =>
 
 beforeEach(() => {
   actions = [];
+  registerPages({
+    orderHistory: standIn('orderHistory'),
+    notificationCenter: standIn('notificationCenter'),
+  });
   jest.spyOn(AppNavigator, 'popToFirst').mockImplementation(() => {
     actions.push('pop to first');
   });
   jest.spyOn(AppNavigator, 'push').mockImplementation((route: AppPageRoute<unknown>) => {
-    const page = route.page as ReactElement;
-    actions.push(
-      `push ${page.type === OrderHistoryScreen ? 'OrderHistoryScreen' : (page.type as { name: string }).name}`,
-    );
+    const page = route.page as ReactElement<{ name: PageName }>;
+    actions.push(`push ${page.props.name}`);
     return Promise.resolve(undefined);
   });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  clearPages();
 });
 
 describe('PushRouter routing', () => {
@@ -58,11 +67,11 @@ describe('PushRouter routing', () => {
     ['driver', 'order', ['pop to first', 'tab 0']],
     ['delivery', 'order', ['pop to first', 'tab 0']],
     ['shop', 'order', ['pop to first', 'tab 3']],
-    ['buyer', 'order', ['pop to first', 'push OrderHistoryScreen']],
-    ['driver', 'promo', ['pop to first', 'push NotificationCenterScreen']],
-    ['shop', 'system', ['pop to first', 'push NotificationCenterScreen']],
-    ['buyer', 'ORDER', ['pop to first', 'push NotificationCenterScreen']],
-    ['buyer', undefined, ['pop to first', 'push NotificationCenterScreen']],
+    ['buyer', 'order', ['pop to first', 'push orderHistory']],
+    ['driver', 'promo', ['pop to first', 'push notificationCenter']],
+    ['shop', 'system', ['pop to first', 'push notificationCenter']],
+    ['buyer', 'ORDER', ['pop to first', 'push notificationCenter']],
+    ['buyer', undefined, ['pop to first', 'push notificationCenter']],
   ] as const)('a %s tapping type %p', (role, type, expected) => {
     const { context } = shell(role);
     PushRouter.attach(context);
@@ -100,7 +109,7 @@ describe('a tap without a main shell', () => {
 
     PushRouter.attach(shell('buyer').context);
     await nextFrame();
-    expect(actions).toEqual(['pop to first', 'push OrderHistoryScreen']);
+    expect(actions).toEqual(['pop to first', 'push orderHistory']);
   });
 
   it('keeps a shell that attached before the old one detached', () => {
@@ -125,6 +134,6 @@ describe('a tap without a main shell', () => {
 
     PushRouter.attach(shell('buyer').context);
     await nextFrame();
-    expect(actions).toEqual(['pop to first', 'push NotificationCenterScreen']);
+    expect(actions).toEqual(['pop to first', 'push notificationCenter']);
   });
 });

@@ -318,6 +318,32 @@ export interface AppLocalizations {
   readonly shopSetupTitle: string;
   readonly shopSetupBody: string;
   readonly finishSetup: string;
+
+  // Area: core mends
+
+  // Area: storefront home
+
+  // Area: product page
+
+  // Area: shop page
+
+  // Area: ordering cart
+
+  // Area: ordering history
+
+  // Area: seller orders
+
+  // Area: seller catalogue
+
+  // Area: seller settings
+
+  // Area: courier
+
+  // Area: delivery company
+
+  // Area: accounts registration
+
+  // Area: accounts profile
 }
 
 /** The text set of a locale ("ar", "en-US", "ar_LB"); region and script are ignored. */

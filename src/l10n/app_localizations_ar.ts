@@ -604,4 +604,30 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly shopSetupTitle = 'إعداد متجرك';
   readonly shopSetupBody = 'أضف موقع متجرك وساعات العمل ليتمكن المشترون من العثور عليك.';
   readonly finishSetup = 'إنهاء الإعداد';
+
+  // Area: core mends
+
+  // Area: storefront home
+
+  // Area: product page
+
+  // Area: shop page
+
+  // Area: ordering cart
+
+  // Area: ordering history
+
+  // Area: seller orders
+
+  // Area: seller catalogue
+
+  // Area: seller settings
+
+  // Area: courier
+
+  // Area: delivery company
+
+  // Area: accounts registration
+
+  // Area: accounts profile
 }

@@ -599,4 +599,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shopSetupBody =
     "Add your store's location and opening hours so that buyers can find you.";
   readonly finishSetup = 'Finish setup';
+
+  // Area: core mends
+
+  // Area: storefront home
+
+  // Area: product page
+
+  // Area: shop page
+
+  // Area: ordering cart
+
+  // Area: ordering history
+
+  // Area: seller orders
+
+  // Area: seller catalogue
+
+  // Area: seller settings
+
+  // Area: courier
+
+  // Area: delivery company
+
+  // Area: accounts registration
+
+  // Area: accounts profile
 }

@@ -14,7 +14,7 @@ import { useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppLocalizationsContext } from '../l10n/app_localizations';
-import { AppColors } from './app_theme';
+import { AppColors } from './app_colors';
 
 /** The weights the app draws text in; each has its own bundled font file. */
 export type AppFontWeight = 400 | 500 | 600 | 700;

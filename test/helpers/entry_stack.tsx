@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataProvider } from '../../src/data_provider';
 import { LocaleProvider, type LanguageCode } from '../../src/locale_provider';
 import { LocaleScope } from '../../src/locale_scope';
 import { NotificationProvider } from '../../src/notification_provider';
+import { registerPages, type PageTable } from '../../src/page_registry';
+import { pageTable } from '../../src/page_table';
 import { AppPageStack, appRoute, navigationRef } from '../../src/page_transitions';
 import { ProviderRegistry, ProviderScope } from '../../src/provider_scope';
 import { DialogHost } from '../../src/widgets/ui/dialog_host';
@@ -25,6 +28,8 @@ export interface EntryStackOptions {
   /** Shared state made up front; the rest is made on first lookup. */
   dataProvider?: DataProvider;
   wishlist?: WishlistProvider;
+  /** Stand-ins for pages the screen opens, in place of the app's own. */
+  pages?: Partial<PageTable>;
 }
 
 /**
@@ -32,6 +37,9 @@ export interface EntryStackOptions {
  * `page`: live language switching, the shared state and the overlay hosts.
  */
 export async function renderEntryStack(page: ReactElement, options: EntryStackOptions = {}) {
+  // The shell stands in as one line of text unless a test brings its own:
+  // the entry screens only hand over to it.
+  registerPages({ ...pageTable, mainShell: () => <Text>main shell page</Text>, ...options.pages });
   const localeProvider = new LocaleProvider();
   localeProvider.locale = options.language ?? null;
   localeProvider._publish();

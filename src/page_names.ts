@@ -1,0 +1,27 @@
+/**
+ * The pages of the app by name, with the arguments each one takes. Screens
+ * open each other through these names (`pageRoute`), never by importing one
+ * another; only the page table maps a name to its screen.
+ *
+ * A page without arguments takes `undefined`.
+ */
+export interface PageArgs {
+  onboarding: undefined;
+  login: undefined;
+  register: undefined;
+  forgotPassword: undefined;
+  biometricLock: undefined;
+  mainShell: undefined;
+  notificationCenter: undefined;
+  orderHistory: undefined;
+  shopDetail: { shopId: string; isOwnStore?: boolean };
+  terms: { forCourier: boolean };
+  deliveryCash: { embedded?: boolean };
+}
+
+export type PageName = keyof PageArgs;
+
+/** Pages whose arguments may be left out. */
+export type PageWithoutArgs = {
+  [K in PageName]: undefined extends PageArgs[K] ? K : never;
+}[PageName];

@@ -1,0 +1,32 @@
+import { BiometricLockScreen } from './biometric_lock_screen';
+import { DeliveryCashScreen } from './delivery_cash_screen';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { LoginScreen } from './login_screen';
+import { MainShell } from './main_shell';
+import { NotificationCenterScreen } from './notification_center_screen';
+import { OnboardingScreen } from './onboarding_screen';
+import { OrderHistoryScreen } from './order_history_screen';
+import type { PageTable } from './page_registry';
+import { RegisterScreen } from './register_screen';
+import { ShopDetailScreen } from './shop_detail_screen';
+import { TermsScreen } from './terms_screen';
+
+/**
+ * Every page of the app by name. Only the root imports this table, so no
+ * screen depends on the screens it opens.
+ */
+export const pageTable: PageTable = {
+  onboarding: () => <OnboardingScreen />,
+  login: () => <LoginScreen />,
+  register: () => <RegisterScreen />,
+  forgotPassword: () => <ForgotPasswordScreen />,
+  biometricLock: () => <BiometricLockScreen />,
+  mainShell: () => <MainShell />,
+  notificationCenter: () => <NotificationCenterScreen />,
+  orderHistory: () => <OrderHistoryScreen />,
+  shopDetail: ({ shopId, isOwnStore }) => (
+    <ShopDetailScreen shopId={shopId} isOwnStore={isOwnStore} />
+  ),
+  terms: ({ forCourier }) => <TermsScreen forCourier={forCourier} />,
+  deliveryCash: ({ embedded }) => <DeliveryCashScreen embedded={embedded} />,
+};
