@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppVersionGate } from './app_version_gate';
 import { BiometricService } from './biometric_service';
+import { syncBrowserHistory } from './browser_history';
 import { CartProvider } from './cart_provider';
 import { DataProvider } from './data_provider';
 import { useLayoutDirection } from './layout_direction';
@@ -101,11 +102,17 @@ function firstRoute(state: StartUpState): AppPageRoute<unknown> {
   return pageRoute(firstPageFor(state));
 }
 
+// The browser history follows the one page stack for the whole run.
+let stopHistorySync: (() => void) | undefined;
+
 function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
   const { direction } = useLayoutDirection();
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => {
+        stopHistorySync ??= syncBrowserHistory();
+      }}
       direction={direction}
       theme={AppTheme.light.navigation}
       documentTitle={{ formatter: () => 'ZelvoShop' }}

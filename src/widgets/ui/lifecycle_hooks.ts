@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { addSystemBackListener } from './system_back';
 
 /**
  * Runs `callback` once the next frame has been drawn. Answers a function that
@@ -70,7 +72,7 @@ export function useBackPressed(handler: () => boolean, enabled = true): void {
   });
   useEffect(() => {
     if (!enabled) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    const subscription = addSystemBackListener(() => latest.current());
     return () => subscription.remove();
   }, [enabled]);
 }

@@ -8,12 +8,13 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { directionFor } from '../../layout_direction';
+import { directionAttribute, directionFor, directionStyle } from '../../layout_direction';
 import {
   AppLocalizationsContext,
   useAppLocalizations,
   type AppLocalizations,
 } from '../../l10n/app_localizations';
+import { useOverlayBackPress } from './system_back';
 
 /** One open overlay as its host holds it. */
 export interface OverlayItem<P> {
@@ -179,6 +180,7 @@ export function OverlayModal({
   children: ReactNode;
 }) {
   const { direction } = directionFor(texts.languageCode);
+  useOverlayBackPress(onRequestClose);
   return (
     <Modal
       visible
@@ -190,7 +192,9 @@ export function OverlayModal({
       testID={testID}
     >
       <AppLocalizationsContext.Provider value={texts}>
-        <View style={[styles.fill, { direction }]}>{children}</View>
+        <View {...directionAttribute(direction)} style={[styles.fill, directionStyle(direction)]}>
+          {children}
+        </View>
       </AppLocalizationsContext.Provider>
     </Modal>
   );
