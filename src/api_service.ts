@@ -166,6 +166,11 @@ const UPLOAD_LIMIT_MS = 60_000;
 const REVOKE_LIMIT_MS = 6_000;
 const MAX_GET_ATTEMPTS = 4;
 const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504]);
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+/** The largest reply read, far above the largest catalogue page or list the backend sends. */
+const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+/** What every platform's HTTP client takes in a header value (Android's is the strictest). */
+const HEADER_VALUE = /^[\x20-\x7e]*$/;
 
 const CACHE_CAPACITY = 64;
 const SHOP_LIST_LIFETIME_MS = 120_000;
@@ -256,6 +261,79 @@ function decodeJson(text: string): Json {
   }
 }
 
+/** "scheme://host:port" of an address, without its path. */
+function originOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0].toLowerCase() ?? '';
+}
+
+/**
+ * Whether the reply is, or came through, a redirect. Redirects are never
+ * followed: the headers and the body carry the sign-in token, which must not
+ * reach another host. The browser answers a redirect it did not follow as an
+ * "opaqueredirect"; an HTTP client that follows them on its own is caught by
+ * where its reply came from.
+ */
+function isRedirect(response: Response, url: string): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    REDIRECT_STATUSES.has(response.status) ||
+    response.redirected === true ||
+    (typeof response.url === 'string' &&
+      response.url !== '' &&
+      originOf(response.url) !== originOf(url))
+  );
+}
+
+/**
+ * The body's bytes, refused past `MAX_REPLY_BYTES` (a format failure) without
+ * reading the rest where the platform streams the body.
+ */
+async function cappedBody(response: Response, stop: () => void): Promise<Uint8Array> {
+  const tooLarge = (): never => {
+    stop();
+    throw new ApiFailure('format', `reply larger than ${MAX_REPLY_BYTES} bytes`);
+  };
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > MAX_REPLY_BYTES) tooLarge();
+  // React Native's fetch has no body stream: there the whole body arrives first.
+  const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    let buffer: ArrayBuffer;
+    try {
+      buffer = await response.arrayBuffer();
+    } catch (error) {
+      throw new ApiFailure('connection', `reply broke off: ${describeFailure(error)}`);
+    }
+    if (buffer.byteLength > MAX_REPLY_BYTES) tooLarge();
+    return new Uint8Array(buffer);
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch (error) {
+      throw new ApiFailure('connection', `reply broke off: ${describeFailure(error)}`);
+    }
+    if (chunk.done) break;
+    total += chunk.value.length;
+    if (total > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      tooLarge();
+    }
+    chunks.push(chunk.value);
+  }
+  const body = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
 /**
  * One request with its time limit. `limitCovers` "whole" waits at most the limit
  * for the complete reply; "start" only until the status and headers arrive, the
@@ -267,6 +345,10 @@ async function exchange(
   limitMs: number,
   limitCovers: 'whole' | 'start',
 ): Promise<ApiReply> {
+  // A value the HTTP client would refuse fails here, told apart from a lost connection.
+  for (const [name, value] of Object.entries(init.headers)) {
+    if (!HEADER_VALUE.test(value)) throw new ApiFailure('other', `header ${name} cannot be sent`);
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
@@ -278,21 +360,20 @@ async function exchange(
   const transfer = (async (): Promise<ApiReply> => {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
     } catch (error) {
       throw new ApiFailure('connection', `connection failed: ${describeFailure(error)}`);
     }
-    if (limitCovers === 'start') clearTimeout(timer);
-    let buffer: ArrayBuffer;
-    try {
-      buffer = await response.arrayBuffer();
-    } catch (error) {
-      throw new ApiFailure('connection', `reply broke off: ${describeFailure(error)}`);
+    if (isRedirect(response, url)) {
+      controller.abort();
+      throw new ApiFailure('format', `redirect not followed (HTTP ${response.status})`);
     }
+    if (limitCovers === 'start') clearTimeout(timer);
+    const body = await cappedBody(response, () => controller.abort());
     return {
       statusCode: response.status,
       contentType: response.headers.get('content-type'),
-      body: new Uint8Array(buffer),
+      body,
     };
   })();
   // Whichever side loses the race settles later with nobody listening.
@@ -483,6 +564,10 @@ export class ApiService {
     if (trimmed === '' || trimmed === 'null') {
       await ApiService._clearToken();
       return;
+    }
+    // A token every request would fail to send is refused before anything is kept.
+    if (!HEADER_VALUE.test(trimmed)) {
+      throw new ApiFailure('other', 'the sign-in token cannot be sent in a header');
     }
     ApiService._memoryToken = trimmed;
     await TokenStore.write(trimmed);

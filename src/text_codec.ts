@@ -13,22 +13,24 @@ export class TextDecodingError extends SyntaxError {
   }
 }
 
-// Code units are gathered and turned into text in slices: one fromCharCode call
-// per unit is slow, one call for the whole body overflows the argument limit.
-const SLICE = 4096;
+// Text is made in slices of code units held in typed arrays: one
+// fromCharCode call per unit is slow, one call for the whole body overflows
+// the argument limit, and an array of numbers per byte costs many times the
+// body's own size.
+const SLICE = 8192;
 
-function unitsToText(units: number[] | Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < units.length; start += SLICE) {
-    const slice = Array.from(units.slice(start, start + SLICE));
-    text += String.fromCharCode(...slice);
-  }
-  return text;
+function textOf(units: Uint8Array | Uint16Array): string {
+  // `apply` reads any array-like, so the typed array goes in without a copy.
+  return String.fromCharCode.apply(null, units as unknown as number[]);
 }
 
 /** ISO-8859-1: every byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToText(bytes);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    parts.push(textOf(bytes.subarray(start, start + SLICE)));
+  }
+  return parts.join('');
 }
 
 /**
@@ -37,15 +39,23 @@ export function decodeLatin1(bytes: Uint8Array): string {
  * cut short by the end of the input. A byte-order mark stays in the text.
  */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const units: number[] = [];
+  const parts: string[] = [];
+  // One slot more than a slice: a pair of surrogates may start in its last one.
+  const units = new Uint16Array(SLICE + 1);
+  let count = 0;
   let index = 0;
   const fail = (): never => {
     throw new TextDecodingError(`Invalid UTF-8 byte at offset ${index}`);
   };
   while (index < bytes.length) {
+    if (count >= SLICE) {
+      parts.push(textOf(units.subarray(0, count)));
+      count = 0;
+    }
     const first = bytes[index] ?? 0;
     if (first < 0x80) {
-      units.push(first);
+      units[count] = first;
+      count += 1;
       index += 1;
       continue;
     }
@@ -84,18 +94,24 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
     }
     if (codePoint >= 0x10000) {
       const above = codePoint - 0x10000;
-      units.push(0xd800 | (above >> 10), 0xdc00 | (above & 0x3ff));
+      units[count] = 0xd800 | (above >> 10);
+      units[count + 1] = 0xdc00 | (above & 0x3ff);
+      count += 2;
     } else {
-      units.push(codePoint);
+      units[count] = codePoint;
+      count += 1;
     }
     index += length;
   }
-  return unitsToText(units);
+  parts.push(textOf(units.subarray(0, count)));
+  return parts.join('');
 }
 
 /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
 export function encodeUtf8(text: string): Uint8Array {
-  const bytes: number[] = [];
+  // At most three bytes per code unit: a pair of surrogates makes four.
+  const bytes = new Uint8Array(text.length * 3);
+  let length = 0;
   for (let index = 0; index < text.length; index += 1) {
     let codePoint = text.charCodeAt(index);
     if (codePoint >= 0xd800 && codePoint <= 0xdbff) {
@@ -110,23 +126,24 @@ export function encodeUtf8(text: string): Uint8Array {
       codePoint = 0xfffd;
     }
     if (codePoint < 0x80) {
-      bytes.push(codePoint);
+      bytes[length] = codePoint;
+      length += 1;
     } else if (codePoint < 0x800) {
-      bytes.push(0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f));
+      bytes[length] = 0xc0 | (codePoint >> 6);
+      bytes[length + 1] = 0x80 | (codePoint & 0x3f);
+      length += 2;
     } else if (codePoint < 0x10000) {
-      bytes.push(
-        0xe0 | (codePoint >> 12),
-        0x80 | ((codePoint >> 6) & 0x3f),
-        0x80 | (codePoint & 0x3f),
-      );
+      bytes[length] = 0xe0 | (codePoint >> 12);
+      bytes[length + 1] = 0x80 | ((codePoint >> 6) & 0x3f);
+      bytes[length + 2] = 0x80 | (codePoint & 0x3f);
+      length += 3;
     } else {
-      bytes.push(
-        0xf0 | (codePoint >> 18),
-        0x80 | ((codePoint >> 12) & 0x3f),
-        0x80 | ((codePoint >> 6) & 0x3f),
-        0x80 | (codePoint & 0x3f),
-      );
+      bytes[length] = 0xf0 | (codePoint >> 18);
+      bytes[length + 1] = 0x80 | ((codePoint >> 12) & 0x3f);
+      bytes[length + 2] = 0x80 | ((codePoint >> 6) & 0x3f);
+      bytes[length + 3] = 0x80 | (codePoint & 0x3f);
+      length += 4;
     }
   }
-  return Uint8Array.from(bytes);
+  return bytes.slice(0, length);
 }

@@ -43,6 +43,19 @@ describe('strict UTF-8', () => {
     expect(decodeUtf8Strict(encodeUtf8(value))).toBe(value);
   });
 
+  it.each([8190, 8191, 8192, 8193, 16383])(
+    'keeps every form whole after %p ASCII letters, however the text is cut up to be made',
+    (prefix) => {
+      const value = `${'a'.repeat(prefix)}😀é€${'b'.repeat(prefix)}😀ض`;
+      expect(decodeUtf8Strict(encodeUtf8(value))).toBe(value);
+    },
+  );
+
+  it('still names the offset of a bad byte far into a long body', () => {
+    const bytes = Uint8Array.from([...encodeUtf8('ض'.repeat(10_000)), 0xff]);
+    expect(() => decodeUtf8Strict(bytes)).toThrow('Invalid UTF-8 byte at offset 20000');
+  });
+
   it('writes a lone surrogate as U+FFFD', () => {
     expect([...encodeUtf8('a\uD800b')]).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
   });
@@ -53,6 +66,14 @@ describe('Latin-1', () => {
     const bytes = Uint8Array.from({ length: 256 }, (_value, index) => index);
     const decoded = decodeLatin1(bytes);
     expect([...decoded].map((char) => char.charCodeAt(0))).toEqual([...bytes]);
+  });
+
+  it('reads a long body whole', () => {
+    const bytes = Uint8Array.from({ length: 100_000 }, (_value, index) => index % 256);
+    const decoded = decodeLatin1(bytes);
+    expect(decoded).toHaveLength(bytes.length);
+    expect(decoded.charCodeAt(99_999)).toBe(99_999 % 256);
+    expect(decoded.charCodeAt(8192)).toBe(8192 % 256);
   });
 });
 

@@ -296,6 +296,21 @@ describe('sign-in', () => {
     ],
     ['a lost connection', { drop: true }, { status: 'error', message: offline }],
     [
+      'a token with a line break, which no header can carry',
+      json({ status: 'success', user: { ...buyer, token: 'tok\r\nX-Other: 1' } }),
+      { status: 'error', message: generic },
+    ],
+    [
+      'a token with letters outside Latin-1',
+      json({ status: 'success', user: { ...buyer, token: 'tok-\u0100\u20ac' } }),
+      { status: 'error', message: generic },
+    ],
+    [
+      'a token with letters beyond ASCII, which Android sends in no header',
+      json({ status: 'success', user: { ...buyer, token: 'tok-\u00e9' } }),
+      { status: 'error', message: generic },
+    ],
+    [
       'a web page',
       text('<html></html>', 502),
       {

@@ -629,6 +629,11 @@ describe('effects of a success', () => {
     ['a token "null" keeps the old one', { status: 'success', token: 'null' }, 'tok-1'],
     ['no token keeps the old one', { status: 'success' }, 'tok-1'],
     ['an error keeps the old one', { status: 'error', token: 'tok-2' }, 'tok-1'],
+    [
+      'a new token no header can carry keeps the old one',
+      { status: 'success', token: 'tok\n2' },
+      'tok-1',
+    ],
   ])('changePassword: %s', async (_case, reply, token) => {
     await ApiService.saveAuthToken('tok-1');
     server.reply(json(reply));

@@ -1,6 +1,7 @@
 import type { Express, Request, Response } from 'express';
 
 import { textsFor, type Lang, type Texts } from './messages';
+import { centsOf, isWholeCents, type Cents } from './money';
 import { boundaryOf, MultipartError, parseMultipart, type UploadedFile } from './multipart';
 import type { Settings } from './settings';
 import type { Account, Role, Store } from './store';
@@ -98,13 +99,7 @@ export class Input {
   }
 
   private numeric(name: string): number | null {
-    const value = this.values[name];
-    if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-    if (typeof value === 'string') {
-      const text = value.trim();
-      return /^-?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
-    }
-    return value === undefined || value === null ? null : NaN;
+    return numericValue(this.values[name]);
   }
 
   number(name: string, min: number, max: number): number {
@@ -118,6 +113,24 @@ export class Input {
 
   optionalNumber(name: string, min: number, max: number): number | null {
     return this.given(name) ? this.number(name, min, max) : null;
+  }
+
+  /**
+   * A price in dollars, from `min` to `max`, taken in whole cents. More
+   * decimals are refused rather than rounded: the price would otherwise differ
+   * from what the seller typed, and from what a cart works out from it.
+   */
+  price(name: string, min: number, max: number): Cents {
+    const value = this.numeric(name);
+    const label = this.t.label(name);
+    if (value === null) this.fail(this.t.fieldRequired(label));
+    if (Number.isNaN(value) || value < min || value > max || !isWholeCents(value))
+      this.fail(this.t.fieldPrice(label, min, max));
+    return centsOf(value);
+  }
+
+  optionalPrice(name: string, min: number, max: number): Cents | null {
+    return this.given(name) ? this.price(name, min, max) : null;
   }
 
   whole(name: string, min: number, max: number): number {
@@ -153,6 +166,19 @@ export class Input {
     if (found === undefined) this.fail(this.t.fieldOneOf(this.t.label(name), choices.join(', ')));
     return found;
   }
+}
+
+/**
+ * A number from a JSON number or from its plain decimal text ("12", "-0.5",
+ * ".5"); NaN for anything else ("0x10", "1e2", " "), null when absent.
+ */
+export function numericValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^-?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
+  }
+  return value === undefined || value === null ? null : NaN;
 }
 
 /** The sign-in token: "Authorization: Bearer", "X-Auth-Token" or the body's "token". */
@@ -246,6 +272,8 @@ export class Ctx {
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
+type Handlers = Partial<Record<'GET' | 'POST', Handler>>;
+
 export function sendError(res: Response, httpStatus: number, message: string, extra = {}): void {
   res.status(httpStatus).json({ status: 'error', message, ...extra });
 }
@@ -255,10 +283,10 @@ export function sendError(res: Response, httpStatus: number, message: string, ex
  * multipart bodies split into text fields and files; anything unreadable is
  * refused before the handler runs, so a refused request changes nothing.
  */
-export function script(
+function script(
   app: Express,
   path: string,
-  handlers: Partial<Record<'GET' | 'POST', Handler>>,
+  handlers: Handlers,
   services: Services,
   fallbackHost: () => string,
 ): void {
@@ -303,4 +331,13 @@ export function script(
       throw error;
     }
   });
+}
+
+/** Registers scripts on the app, each with the service's shared parts: `on(path, handlers)`. */
+export function scriptsOn(
+  app: Express,
+  services: Services,
+  fallbackHost: () => string,
+): (path: string, handlers: Handlers) => void {
+  return (path, handlers) => script(app, path, handlers, services, fallbackHost);
 }

@@ -23,6 +23,7 @@ export interface Texts {
   fieldText(label: string): string;
   fieldTooLong(label: string, max: number): string;
   fieldNumber(label: string, min: number, max: number): string;
+  fieldPrice(label: string, min: number, max: number): string;
   fieldWhole(label: string, min: number, max: number): string;
   fieldFlag(label: string): string;
   fieldOneOf(label: string, choices: string): string;
@@ -74,6 +75,7 @@ export interface Texts {
   notYourProduct: string;
   oldPriceNotAbove: string;
   tiersInvalid: string;
+  tierPriceInvalid(min: number, max: number): string;
   categoryInvalid: string;
   tooManyPictures(max: number): string;
   picturesNotStored(count: number): string;
@@ -342,6 +344,10 @@ const EN_INBOX: Record<string, [InboxText, InboxText]> = {
     (p) => `Order ${p.number} cancelled`,
     () => 'The buyer cancelled the order.',
   ],
+  job_cancelled_by_shop: [
+    (p) => `Order ${p.number} cancelled`,
+    () => 'The shop cancelled the order.',
+  ],
   fee_set: [
     (p) => `Delivery fee set for order ${p.number}`,
     (p) => `The courier's fee is ${p.fee}. You pay ${p.total} on delivery.`,
@@ -382,6 +388,7 @@ const AR_INBOX: Record<string, [InboxText, InboxText]> = {
   job_ready: [(p) => `الطلب ${p.number} جاهز للاستلام`, (p) => `استلمه من ${p.shop}.`],
   cancelled_by_shop: [(p) => `تم إلغاء الطلب ${p.number}`, (p) => `ألغى المتجر طلبك: ${p.reason}`],
   cancelled_by_buyer: [(p) => `تم إلغاء الطلب ${p.number}`, () => 'ألغى المشتري الطلب.'],
+  job_cancelled_by_shop: [(p) => `تم إلغاء الطلب ${p.number}`, () => 'ألغى المتجر الطلب.'],
   fee_set: [
     (p) => `تحددت أجرة توصيل الطلب ${p.number}`,
     (p) => `أجرة المندوب ${p.fee}. تدفع ${p.total} عند الاستلام.`,
@@ -416,6 +423,8 @@ const en: Texts = {
   fieldText: (label) => `${label} must be text.`,
   fieldTooLong: (label, max) => `${label} may be at most ${max} characters long.`,
   fieldNumber: (label, min, max) => `${label} must be a number from ${min} to ${max}.`,
+  fieldPrice: (label, min, max) =>
+    `${label} must be an amount from ${min} to ${max} in dollars and whole cents, with at most two decimals.`,
   fieldWhole: (label, min, max) => `${label} must be a whole number from ${min} to ${max}.`,
   fieldFlag: (label) => `${label} must be true or false.`,
   fieldOneOf: (label, choices) => `${label} must be one of: ${choices}.`,
@@ -470,6 +479,8 @@ const en: Texts = {
   oldPriceNotAbove: 'The old price must be above the price.',
   tiersInvalid:
     'Price tiers must be a list of tiers, each with a minimum quantity, an optional maximum not below it, and a price above 0.',
+  tierPriceInvalid: (min, max) =>
+    `Each tier price must be an amount from ${min} to ${max} in dollars and whole cents, with at most two decimals.`,
   categoryInvalid: 'Choose one of the product categories.',
   tooManyPictures: (max) => `A product may have at most ${max} pictures.`,
   picturesNotStored: (count) =>
@@ -544,6 +555,8 @@ const ar: Texts = {
   fieldText: (label) => `${label}: يجب أن يكون نصاً.`,
   fieldTooLong: (label, max) => `${label}: الحد الأقصى ${max} حرفاً.`,
   fieldNumber: (label, min, max) => `${label}: يجب أن يكون رقماً بين ${min} و${max}.`,
+  fieldPrice: (label, min, max) =>
+    `${label}: يجب أن يكون مبلغاً بين ${min} و${max} بالدولار والسنتات الكاملة، بخانتين عشريتين على الأكثر.`,
   fieldWhole: (label, min, max) => `${label}: يجب أن يكون عدداً صحيحاً بين ${min} و${max}.`,
   fieldFlag: (label) => `${label}: يجب أن تكون القيمة true أو false.`,
   fieldOneOf: (label, choices) => `${label}: يجب أن تكون إحدى القيم: ${choices}.`,
@@ -598,6 +611,8 @@ const ar: Texts = {
   oldPriceNotAbove: 'يجب أن يكون السعر القديم أعلى من السعر.',
   tiersInvalid:
     'شرائح الأسعار قائمة من الشرائح، لكل منها حد أدنى للكمية وحد أعلى اختياري لا يقل عنه وسعر أكبر من 0.',
+  tierPriceInvalid: (min, max) =>
+    `سعر كل شريحة يجب أن يكون مبلغاً بين ${min} و${max} بالدولار والسنتات الكاملة، بخانتين عشريتين على الأكثر.`,
   categoryInvalid: 'اختر إحدى فئات المنتجات.',
   tooManyPictures: (max) => `الحد الأقصى لصور المنتج ${max}.`,
   picturesNotStored: (count) => `صور لم تُحفظ: ${count}. تُقبل صور JPEG وPNG وWebP وGIF فقط.`,
@@ -661,10 +676,11 @@ export function textsFor(lang: Lang): Texts {
   return lang === 'ar' ? ar : en;
 }
 
-/** A dollar amount as it reads inside a sentence, "$3.50". */
-export function dollars(amount: number): string {
-  const rounded = Math.round(Math.abs(amount) * 100 + 1e-7) / 100;
-  return `${amount < -0.004 ? '-' : ''}$${rounded.toFixed(2)}`;
+/** An amount of whole cents as it reads inside a sentence, "$3.50". */
+export function dollars(cents: number): string {
+  const whole = Math.abs(Math.round(cents));
+  const digits = `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+  return `${cents < 0 ? '-' : ''}$${digits}`;
 }
 
 /** An item count inside an inbox text. */

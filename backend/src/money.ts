@@ -1,25 +1,48 @@
 /**
- * The marketplace's money rules. Amounts are US dollars held at full precision
- * while they are worked on; only a figure that leaves the service is rounded
- * to cents (`cents`), so sums and differences never carry rounding errors of
- * their parts.
+ * The marketplace's money rules. Every amount is held as a whole number of
+ * US cents, rounded once (halves away from zero) where it is made: a price
+ * when a product is saved, a delivery fee when a courier sets it, the
+ * platform fee when a courier accepts the job. Sums and differences of whole
+ * cents are exact, so every figure sent agrees with the figures it is made of
+ * (value − fee = payout, value + delivery fee = total, a sheet's totals =
+ * the sums of its rows).
  */
 
-export const PLATFORM_FEE_RATE = 0.02;
-export const PLATFORM_FEE_MINIMUM = 0.5;
+/** An amount in whole US cents. */
+export type Cents = number;
+
+/** The platform fee's rate in hundredths of a percent (2 %), so it applies to cents exactly. */
+const PLATFORM_FEE_BASIS_POINTS = 200;
+const BASIS_POINTS = 10000;
+
+export const PLATFORM_FEE_RATE = PLATFORM_FEE_BASIS_POINTS / BASIS_POINTS;
+export const PLATFORM_FEE_MINIMUM: Cents = 50;
 
 export interface PricedTier {
   minQty: number;
   maxQty: number | null;
-  price: number;
+  priceCents: Cents;
 }
 
-/** Rounds a dollar amount to cents, halves away from zero. */
-export function cents(amount: number): number {
-  if (!Number.isFinite(amount)) return 0;
-  // The small lift keeps 0.245 (stored as 0.24499…) rounding to 0.25.
-  const rounded = Math.round(Math.abs(amount) * 100 + 1e-7) / 100;
-  return amount < 0 ? -rounded : rounded;
+/**
+ * Dollars to whole cents, halves away from zero. The small lift keeps a
+ * written half cent (1.005, held as 1.00499…) rounding up; amounts read here
+ * have far fewer digits than the lift could disturb.
+ */
+export function centsOf(dollars: number): Cents {
+  if (!Number.isFinite(dollars)) return 0;
+  const rounded = Math.round(Math.abs(dollars) * 100 + 1e-7);
+  return dollars < 0 ? -rounded : rounded;
+}
+
+/** Whole cents as the dollar amount the app reads, never more than two decimals. */
+export function dollarsOf(cents: Cents): number {
+  return cents / 100;
+}
+
+/** Whether a dollar amount is a whole number of cents, that is has at most two decimals. */
+export function isWholeCents(dollars: number): boolean {
+  return Number.isFinite(dollars) && Math.abs(dollars * 100 - Math.round(dollars * 100)) < 1e-6;
 }
 
 /**
@@ -27,45 +50,58 @@ export function cents(amount: number): number {
  * holds the quantity, else the base price. The cart uses the same rule, so
  * the buyer pays what the cart showed.
  */
-export function unitPriceFor(basePrice: number, tiers: readonly PricedTier[], qty: number): number {
+export function unitPriceFor(basePrice: Cents, tiers: readonly PricedTier[], qty: number): Cents {
   for (const tier of tiers) {
-    if (tier.minQty <= qty && (tier.maxQty === null || tier.maxQty >= qty)) return tier.price;
+    if (tier.minQty <= qty && (tier.maxQty === null || tier.maxQty >= qty)) return tier.priceCents;
   }
   return basePrice;
 }
 
-export function orderValue(lines: readonly { unitPrice: number; quantity: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+export function lineValue(line: { unitPriceCents: Cents; quantity: number }): Cents {
+  return line.unitPriceCents * line.quantity;
+}
+
+export function sumOf<T>(items: readonly T[], amount: (item: T) => Cents): Cents {
+  return items.reduce((total, item) => total + amount(item), 0);
+}
+
+export function orderValue(lines: readonly { unitPriceCents: Cents; quantity: number }[]): Cents {
+  return sumOf(lines, lineValue);
 }
 
 /**
- * The platform's fee on an order value: 2 %, at least $0.50, and never more
- * than the value itself (a $0.30 order cannot owe $0.50).
+ * The platform's fee on an order value: 2 % rounded to the cent (halves
+ * up), at least $0.50, and never more than the value itself (a $0.30 order
+ * cannot owe $0.50).
  */
-export function platformFee(value: number): number {
+export function platformFee(value: Cents): Cents {
   if (value <= 0) return 0;
-  return Math.min(value, Math.max(value * PLATFORM_FEE_RATE, PLATFORM_FEE_MINIMUM));
+  const share = Math.floor((value * PLATFORM_FEE_BASIS_POINTS + BASIS_POINTS / 2) / BASIS_POINTS);
+  return Math.min(value, Math.max(share, PLATFORM_FEE_MINIMUM));
 }
 
 /** What the shop receives at pickup. */
-export function shopPayout(value: number, fee: number): number {
+export function shopPayout(value: Cents, fee: Cents): Cents {
   return value - fee;
 }
 
 /** What the buyer pays at the door. */
-export function orderTotal(value: number, deliveryFee: number | null): number {
+export function orderTotal(value: Cents, deliveryFee: Cents | null): Cents {
   return value + (deliveryFee ?? 0);
 }
+
+/** Suggestions go up to the next quarter dollar. */
+const SUGGESTION_STEP: Cents = 25;
 
 /**
  * The delivery fee suggested to couriers: the base fee plus the fee per
  * kilometre times the run's length, rounded up to the next quarter dollar;
  * nothing when that is not above 0. A run of unknown length counts 0 km.
  */
-export function suggestedDeliveryFee(baseFee: number, perKmFee: number, km: number | null): number {
+export function suggestedDeliveryFee(baseFee: Cents, perKmFee: Cents, km: number | null): Cents {
   const value = baseFee + perKmFee * (km ?? 0);
   if (!(value > 0)) return 0;
-  return Math.ceil(value * 4 - 1e-9) / 4;
+  return Math.ceil(value / SUGGESTION_STEP - 1e-9) * SUGGESTION_STEP;
 }
 
 const EARTH_RADIUS_M = 6378137;

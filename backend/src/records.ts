@@ -1,12 +1,14 @@
 import { openingState } from './hours';
 import type { Ctx } from './http_kit';
 import {
-  cents,
   distanceKm,
+  dollarsOf,
+  lineValue,
   oneDecimalKm,
   orderTotal,
   shopPayout,
   suggestedDeliveryFee,
+  type Cents,
 } from './money';
 import {
   feeOf,
@@ -21,8 +23,8 @@ import {
 import { localDateTime, type Country } from './time';
 
 /**
- * The records as the app reads them. Amounts leave here rounded to cents;
- * everything before works at full precision.
+ * The records as the app reads them. Amounts are held in whole cents and
+ * leave here as the dollar figures the app reads, with at most two decimals.
  */
 
 export type JsonRecord = Record<string, unknown>;
@@ -46,7 +48,7 @@ export function productRecord(ctx: Ctx, product: Product): JsonRecord {
     shop_id: product.shopId,
     shop_country: shop?.country ?? '',
     category: product.category,
-    price: cents(product.price),
+    price: dollarsOf(product.priceCents),
     ...ratingOf(ctx.store.reviewsOf('product', product.id)),
     emoji: product.emoji,
     description: product.description,
@@ -56,11 +58,13 @@ export function productRecord(ctx: Ctx, product: Product): JsonRecord {
     price_tiers: product.priceTiers.map((tier) => ({
       min_qty: tier.minQty,
       max_qty: tier.maxQty,
-      price: cents(tier.price),
+      price: dollarsOf(tier.priceCents),
     })),
     currency: 'USD',
   };
-  if (product.originalPrice !== null) record.original_price = cents(product.originalPrice);
+  if (product.originalPriceCents !== null) {
+    record.original_price = dollarsOf(product.originalPriceCents);
+  }
   if (product.discountPercent !== null) record.discount_percent = product.discountPercent;
   return record;
 }
@@ -142,14 +146,14 @@ export function buyerMayCancel(order: Order): boolean {
 export function needsFee(order: Order): boolean {
   return (
     (order.status === 'processing' || order.status === 'ready_for_pickup') &&
-    order.deliveryFee === null
+    order.deliveryFeeCents === null
   );
 }
 
 /** What the shop receives (or, after a return, owes back) for the order. */
-export function payoutOf(order: Order): number {
+export function payoutOf(order: Order): Cents {
   if (order.status === 'cancelled') return 0;
-  if (order.paidToShop !== null) return order.paidToShop;
+  if (order.paidToShopCents !== null) return order.paidToShopCents;
   return shopPayout(valueOf(order), feeOf(order));
 }
 
@@ -162,8 +166,8 @@ function orderCommon(ctx: Ctx, order: Order): JsonRecord {
     order_number: order.number,
     status: order.status,
     created_at: localDateTime(order.createdAt, order.country),
-    subtotal: cents(value),
-    total: cents(orderTotal(value, order.deliveryFee)),
+    subtotal: dollarsOf(value),
+    total: dollarsOf(orderTotal(value, order.deliveryFeeCents)),
     payment_status: order.status === 'delivered' ? 'paid' : 'unpaid',
     item_count: order.lines.length,
     first_item_name: first?.productName ?? '',
@@ -177,7 +181,7 @@ function orderCommon(ctx: Ctx, order: Order): JsonRecord {
     shop_name: shop?.name ?? '',
     currency: 'USD',
   };
-  if (order.deliveryFee !== null) record.delivery_fee = cents(order.deliveryFee);
+  if (order.deliveryFeeCents !== null) record.delivery_fee = dollarsOf(order.deliveryFeeCents);
   if (order.shippingLat !== null && order.shippingLng !== null) {
     record.shipping_lat = order.shippingLat;
     record.shipping_lng = order.shippingLng;
@@ -197,8 +201,8 @@ function linesOf(ctx: Ctx, order: Order): JsonRecord[] {
     product_id: line.productId,
     product_name: line.productName,
     quantity: line.quantity,
-    unit_price: cents(line.unitPrice),
-    subtotal: cents(line.unitPrice * line.quantity),
+    unit_price: dollarsOf(line.unitPriceCents),
+    subtotal: dollarsOf(lineValue(line)),
     note: line.note,
     image_url: ctx.url(line.imagePath),
     emoji: line.emoji,
@@ -214,9 +218,9 @@ export function buyerOrderRecord(ctx: Ctx, order: Order, withLines = false): Jso
 
 function moneyForTrade(order: Order): JsonRecord {
   return {
-    shop_payout: cents(payoutOf(order)),
-    commission_fee: cents(feeOf(order)),
-    payout_final: order.platformFee !== null || order.status === 'returned',
+    shop_payout: dollarsOf(payoutOf(order)),
+    commission_fee: dollarsOf(feeOf(order)),
+    payout_final: order.platformFeeCents !== null || order.status === 'returned',
   };
 }
 
@@ -266,7 +270,9 @@ export function jobRecord(
     driver_name: driver ? `${driver.firstName} ${driver.lastName}`.trim() : '',
   };
   if (needsFee(order) && company) {
-    record.suggested_fee = cents(suggestedDeliveryFee(company.baseFee, company.perKmFee, km));
+    record.suggested_fee = dollarsOf(
+      suggestedDeliveryFee(company.baseFeeCents, company.perKmFeeCents, km),
+    );
   }
   if (km !== null) record.shop_to_buyer_km = km;
   if (position && shop && shop.lat !== null && shop.lng !== null) {

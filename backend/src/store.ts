@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 
-import { orderValue, platformFee, unitPriceFor, type PricedTier } from './money';
+import {
+  centsOf,
+  orderValue,
+  platformFee,
+  unitPriceFor,
+  type Cents,
+  type PricedTier,
+} from './money';
 import { hashPassword, newToken, type PasswordHash } from './passwords';
 import type { Country } from './time';
 
@@ -91,8 +98,8 @@ export interface Company {
   ownerId: number;
   name: string;
   country: Country;
-  baseFee: number;
-  perKmFee: number;
+  baseFeeCents: Cents;
+  perKmFeeCents: Cents;
 }
 
 export interface Product {
@@ -100,8 +107,8 @@ export interface Product {
   shopId: number;
   name: string;
   category: string;
-  price: number;
-  originalPrice: number | null;
+  priceCents: Cents;
+  originalPriceCents: Cents | null;
   discountPercent: number | null;
   priceTiers: PricedTier[];
   stockCount: number;
@@ -127,7 +134,7 @@ export interface OrderLine {
   productId: number;
   productName: string;
   quantity: number;
-  unitPrice: number;
+  unitPriceCents: Cents;
   note: string;
   imagePath: string | null;
   emoji: string;
@@ -156,12 +163,12 @@ export interface Order {
   cancelReason: string;
   companyId: number | null;
   driverId: number | null;
-  deliveryFee: number | null;
+  deliveryFeeCents: Cents | null;
   /** The platform fee, fixed when a courier accepts the job; none before. */
-  platformFee: number | null;
+  platformFeeCents: Cents | null;
   feeSetAt: number | null;
   /** What the courier paid the shop at pickup. */
-  paidToShop: number | null;
+  paidToShopCents: Cents | null;
   pickedUpAt: number | null;
   deliveredAt: number | null;
   returnedAt: number | null;
@@ -197,10 +204,10 @@ export function newOrder(placed: PlacedOrder): Order {
     cancelReason: '',
     companyId: null,
     driverId: null,
-    deliveryFee: null,
-    platformFee: null,
+    deliveryFeeCents: null,
+    platformFeeCents: null,
     feeSetAt: null,
-    paidToShop: null,
+    paidToShopCents: null,
     pickedUpAt: null,
     deliveredAt: null,
     returnedAt: null,
@@ -230,14 +237,14 @@ export interface ContactMessage {
 export type StatementMark = 'paid' | 'waived';
 
 /** The order value: the sum of its lines at the prices the buyer was charged. */
-export function valueOf(order: Order): number {
+export function valueOf(order: Order): Cents {
   return orderValue(order.lines);
 }
 
 /** The platform fee as it stands: fixed once accepted, else the estimate; none when it ended unpaid. */
-export function feeOf(order: Order): number {
+export function feeOf(order: Order): Cents {
   if (order.status === 'cancelled' || order.status === 'returned') return 0;
-  return order.platformFee ?? platformFee(valueOf(order));
+  return order.platformFeeCents ?? platformFee(valueOf(order));
 }
 
 export class Store {
@@ -353,7 +360,7 @@ export class Store {
   }
 }
 
-// The seed file.
+// The seed file. Its amounts are dollars, as the app writes them; they become cents once, at load.
 
 interface SeedAccount {
   key: string;
@@ -527,8 +534,8 @@ export async function loadSeed(
         ownerId: account.id,
         name: entry.company.name,
         country: entry.country ?? 'LB',
-        baseFee: entry.company.base_fee,
-        perKmFee: entry.company.per_km_fee,
+        baseFeeCents: centsOf(entry.company.base_fee),
+        perKmFeeCents: centsOf(entry.company.per_km_fee),
       };
       store.companies.set(company.id, company);
       account.companyId = company.id;
@@ -548,13 +555,13 @@ export async function loadSeed(
       shopId,
       name: entry.name,
       category: entry.category,
-      price: entry.price,
-      originalPrice: entry.original_price ?? null,
+      priceCents: centsOf(entry.price),
+      originalPriceCents: entry.original_price === undefined ? null : centsOf(entry.original_price),
       discountPercent: entry.discount_percent ?? null,
       priceTiers: (entry.price_tiers ?? []).map((tier) => ({
         minQty: tier.min_qty,
         maxQty: tier.max_qty,
-        price: tier.price,
+        priceCents: centsOf(tier.price),
       })),
       stockCount: entry.stock_count,
       description: entry.description ?? '',
@@ -597,7 +604,7 @@ export async function loadSeed(
         productId: product.id,
         productName: product.name,
         quantity: line.quantity,
-        unitPrice: unitPriceFor(product.price, product.priceTiers, line.quantity),
+        unitPriceCents: unitPriceFor(product.priceCents, product.priceTiers, line.quantity),
         note: line.note ?? '',
         imagePath: product.imagePaths[0] ?? null,
         emoji: product.emoji,
@@ -639,14 +646,14 @@ export async function loadSeed(
       order.driverId = driver.id;
       order.companyId = driver.companyId;
       if (entry.delivery_fee !== undefined) {
-        order.deliveryFee = entry.delivery_fee;
-        order.platformFee = platformFee(orderValue(lines));
+        order.deliveryFeeCents = centsOf(entry.delivery_fee);
+        order.platformFeeCents = platformFee(orderValue(lines));
         order.feeSetAt = at(SEED_STEP_MINUTES.fee);
       }
     }
     if (reached('in_transit')) {
       order.pickedUpAt = at(SEED_STEP_MINUTES.pickup);
-      order.paidToShop = orderValue(lines) - (order.platformFee ?? 0);
+      order.paidToShopCents = orderValue(lines) - (order.platformFeeCents ?? 0);
     }
     if (order.status === 'delivered') order.deliveredAt = at(SEED_STEP_MINUTES.end);
     if (order.status === 'returned') order.returnedAt = at(SEED_STEP_MINUTES.end);

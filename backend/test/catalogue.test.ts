@@ -149,6 +149,76 @@ describe('product writes', () => {
     },
   );
 
+  const priceRule = (label: string, min: string) =>
+    `${label} must be an amount from ${min} to 100000 in dollars and whole cents, with at most two decimals.`;
+  const tierRule =
+    'Each tier price must be an amount from 0.01 to 100000 in dollars and whole cents, with at most two decimals.';
+  const tiers = (price: unknown) => JSON.stringify([{ min_qty: 10, max_qty: null, price }]);
+
+  it.each([
+    ['a price of three decimals', { price: '10.005' }, priceRule('Price', '0.01')],
+    ['a price below one cent', { price: '0.005' }, priceRule('Price', '0.01')],
+    ['a price in hexadecimal', { price: '0x10' }, priceRule('Price', '0.01')],
+    ['an old price of three decimals', { original_price: '12.345' }, priceRule('Old price', '0')],
+    ['a tier price of three decimals', { price_tiers: tiers(10.005) }, tierRule],
+    ['a tier price below one cent', { price_tiers: tiers(0.004) }, tierRule],
+    ['a tier price of nothing', { price_tiers: tiers(0) }, tierRule],
+    ['a tier price in hexadecimal', { price_tiers: tiers('0x10') }, tierRule],
+    ['a tier price with an exponent', { price_tiers: tiers('1e2') }, tierRule],
+    ['a tier price of blanks', { price_tiers: tiers(' ') }, tierRule],
+    ['a tier without a price', { price_tiers: '[{"min_qty": 10}]' }, tierRule],
+  ])('refuses %s, says why, and adds nothing', async (_case, change, message) => {
+    const c = client();
+    const shopId = await myShopId(c, PHONES.shopSy);
+    const token = await c.login(PHONES.shopSy);
+    const before = (await productsOf(c, 'Jasmine Dental Depot')).length;
+    const form = productForm(shopId, token);
+    for (const [key, value] of Object.entries(change)) form.set(key, value);
+    const answer = await c.call('POST', '/add_product.php', { form, token });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ status: 'error', message });
+    expect((await productsOf(c, 'Jasmine Dental Depot')).length).toBe(before);
+  });
+
+  it('takes prices in whole cents as text and as JSON numbers, and refuses a third decimal in either', async () => {
+    const c = client();
+    const token = await c.login(PHONES.shopSy);
+    const gloves = (await productsOf(c, 'Jasmine Dental Depot')).find(
+      (p) => p.name === 'Latex Gloves, Box of 100',
+    );
+    const body = {
+      id: String(gloves?.id),
+      token,
+      name: String(gloves?.name),
+      category: 'consumables',
+      price: '10.10',
+      description: '',
+      stock_count: 50,
+      price_tiers: [
+        { min_qty: 10, max_qty: 19, price: '9.50' },
+        { min_qty: 20, max_qty: null, price: 9.25 },
+      ],
+      features: '',
+    };
+    const saved = await c.post('/update_product.php', body, { token });
+    expect(saved.json.product).toMatchObject({
+      price: 10.1,
+      price_tiers: [
+        { min_qty: 10, max_qty: 19, price: 9.5 },
+        { min_qty: 20, max_qty: null, price: 9.25 },
+      ],
+    });
+    for (const change of [
+      { price: 10.005 },
+      { price_tiers: [{ min_qty: 10, max_qty: null, price: 9.995 }] },
+    ]) {
+      const refused = await c.post('/update_product.php', { ...body, ...change }, { token });
+      expect(refused.status).toBe(400);
+    }
+    const kept = (await productsOf(c, 'Jasmine Dental Depot')).find((p) => p.id === gloves?.id);
+    expect(kept).toMatchObject({ price: 10.1 });
+  });
+
   it('refuses a shop under review and a product for another shop', async () => {
     const c = client();
     const pendingId = await myShopId(c, PHONES.shopPending);

@@ -232,6 +232,22 @@ describe('company pricing', () => {
     expect(open.length).toBeGreaterThan(0);
     expect(open.every((job) => job.suggested_fee === 1.25)).toBe(true);
   });
+
+  it('keeps the fees to the cent, halves rounded up, as the pricing screen shows them', async () => {
+    const c = client();
+    const token = await c.login(PHONES.company);
+    const saved = await c.post(
+      '/company_settings.php',
+      { token, base_fee: 2.345, per_km_fee: 0.125 },
+      { token },
+    );
+    expect(saved.json.company).toMatchObject({ base_fee: 2.35, per_km_fee: 0.13 });
+    expect((await c.get('/company_settings.php', { token })).json.company).toMatchObject({
+      base_fee: 2.35,
+      per_km_fee: 0.13,
+    });
+    await c.post('/company_settings.php', { token, base_fee: 2, per_km_fee: 0.5 }, { token });
+  });
 });
 
 describe('cash sheet and statements on a fixed clock', () => {

@@ -413,6 +413,46 @@ describe('refused moves and bad input change nothing', () => {
     expect((await act(c, buyer, placed.json.order_id, 'cancel')).status).toBe(409);
   });
 
+  it.each([
+    [
+      'the shop',
+      'shop',
+      { reason: 'Out of stock' },
+      'The shop cancelled the order.',
+      'ألغى المتجر الطلب.',
+    ],
+    ['the buyer', 'buyer', {}, 'The buyer cancelled the order.', 'ألغى المشتري الطلب.'],
+  ])(
+    'tells the courier that %s cancelled a job it had taken',
+    async (_case, who, extra, english, arabic) => {
+      const c = client();
+      const burs = (await shopProducts(c, PHONES.shopLb)).get('Diamond Bur Assortment (10 pieces)');
+      const buyer = await c.login(PHONES.buyerLb);
+      const shop = await c.login(PHONES.shopLb);
+      const courier = await c.login(PHONES.courierOn);
+      const placed = await c.post(
+        '/place_order.php',
+        { token: buyer, items: [{ product_id: String(burs?.id), quantity: 1 }], ...shipping() },
+        { token: buyer },
+      );
+      const id = placed.json.order_id;
+      await act(c, shop, id, 'accept');
+      expect((await act(c, courier, id, 'accept_delivery', { delivery_fee: 2 })).status).toBe(200);
+      const cancelled = await act(c, who === 'shop' ? shop : buyer, id, 'cancel', extra);
+      expect(cancelled.json.order_status).toBe('cancelled');
+
+      const latest = async (lang: 'en' | 'ar') =>
+        asList((await c.get('/get_notifications.php', { token: courier, lang })).json).find(
+          (item) => String(item.title).includes(String(placed.json.order_number)),
+        );
+      expect(await latest('en')).toMatchObject({
+        title: `Order ${placed.json.order_number} cancelled`,
+        body: english,
+      });
+      expect((await latest('ar'))?.body).toBe(arabic);
+    },
+  );
+
   it('keeps each buyer to its own orders', async () => {
     const c = client();
     const other = await c.login(PHONES.buyerSy);

@@ -1,52 +1,88 @@
 import { openingState } from '../src/hours';
-import { textsFor } from '../src/messages';
-import { cents, platformFee, suggestedDeliveryFee, unitPriceFor } from '../src/money';
+import { dollars, textsFor } from '../src/messages';
+import {
+  centsOf,
+  isWholeCents,
+  platformFee,
+  suggestedDeliveryFee,
+  unitPriceFor,
+} from '../src/money';
 import { dayNumber, isoWeekday, keyOfDay, settlementWeekStart } from '../src/time';
 
 describe('money rules', () => {
   it.each([
-    [100, 2],
-    [25, 0.5],
-    [24.99, 0.5],
-    [25.01, 0.5002],
-    [0.3, 0.3],
-    [0, 0],
-  ])('charges a platform fee on an order of %p of %p', (value, fee) => {
-    expect(platformFee(value)).toBeCloseTo(fee, 10);
+    ['2 % of $100.00', 10000, 200],
+    ['the minimum below $25.00', 2499, 50],
+    ['the minimum at $25.00', 2500, 50],
+    ['2 % of $25.01 rounded down', 2501, 50],
+    ['a half cent of $25.25 rounded up', 2525, 51],
+    ['a half cent of $25.75 rounded up', 2575, 52],
+    ['a half cent of $75.25 rounded up', 7525, 151],
+    ['2 % of $123,456.78', 12345678, 246914],
+    ['no more than the value', 30, 30],
+    ['nothing on nothing', 0, 0],
+  ])('charges a platform fee of %s', (_case, value, fee) => {
+    expect(platformFee(value)).toBe(fee);
   });
 
   it.each([
-    [0.245, 0.25],
-    [1.005, 1.01],
-    [2.675, 2.68],
-    [-0.245, -0.25],
-    [124.95000000000002, 124.95],
-  ])('rounds %p to cents as %p', (amount, rounded) => {
-    expect(cents(amount)).toBe(rounded);
+    [0.245, 25],
+    [0.005, 1],
+    [1.005, 101],
+    [2.675, 268],
+    [4.015, 402],
+    [10.075, 1008],
+    [1234.565, 123457],
+    [99999.995, 10000000],
+    [-0.245, -25],
+    [124.95000000000002, 12495],
+  ])('makes %p dollars %p cents, halves away from zero', (amount, cents) => {
+    expect(centsOf(amount)).toBe(cents);
   });
 
   it.each([
-    [2, 0.5, 2, 3],
-    [2, 0.5, 5, 4.5],
-    [2, 0.5, 10, 7],
-    [2, 0.5, null, 2],
-    [1.1, 0, 7, 1.25],
+    [10.1, true],
+    [99999.99, true],
+    [0.1 + 0.2, true],
+    [10.005, false],
+    [0.001, false],
+    [1e-7, false],
+  ])('reads %p as whole cents: %p', (amount, whole) => {
+    expect(isWholeCents(amount)).toBe(whole);
+  });
+
+  it.each([
+    [200, 50, 2, 300],
+    [200, 50, 5, 450],
+    [200, 50, 10, 700],
+    [200, 50, null, 200],
+    [200, 50, 3.3, 375],
+    [110, 0, 7, 125],
     [0, 0, 4, 0],
-    [0.01, 0, null, 0.25],
-  ])('suggests base %p + %p per km over %p km as %p', (base, perKm, km, fee) => {
+    [1, 0, null, 25],
+  ])('suggests base %p + %p per km over %p km as %p cents', (base, perKm, km, fee) => {
     expect(suggestedDeliveryFee(base, perKm, km)).toBe(fee);
   });
 
   const tiers = [
-    { minQty: 1, maxQty: 9, price: 5 },
-    { minQty: 10, maxQty: null, price: 4 },
+    { minQty: 1, maxQty: 9, priceCents: 500 },
+    { minQty: 10, maxQty: null, priceCents: 400 },
   ];
   it.each([
-    [9, 5],
-    [10, 4],
-    [0, 6],
-  ])('prices %p units at %p', (qty, price) => {
-    expect(unitPriceFor(6, tiers, qty)).toBe(price);
+    [9, 500],
+    [10, 400],
+    [0, 600],
+  ])('prices %p units at %p cents', (qty, price) => {
+    expect(unitPriceFor(600, tiers, qty)).toBe(price);
+  });
+
+  it.each([
+    [0, '$0.00'],
+    [5, '$0.05'],
+    [2474, '$24.74'],
+    [-350, '-$3.50'],
+  ])('writes %p cents as %p in a sentence', (cents, text) => {
+    expect(dollars(cents)).toBe(text);
   });
 });
 

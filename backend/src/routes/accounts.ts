@@ -1,7 +1,7 @@
 import type { Express } from 'express';
 
 import { readHours } from '../hours';
-import { ApiError, script, success, type Ctx, type Services } from '../http_kit';
+import { ApiError, success, scriptsOn, type Ctx, type Services } from '../http_kit';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Account, Shop } from '../store';
 import { localDateTime, type Country } from '../time';
@@ -319,8 +319,7 @@ export function registerAccountRoutes(
   services: Services,
   fallbackHost: () => string,
 ): void {
-  const on = (path: string, handlers: Parameters<typeof script>[2]) =>
-    script(app, path, handlers, services, fallbackHost);
+  const on = scriptsOn(app, services, fallbackHost);
 
   on('/login.php', { POST: login });
   on('/register.php', { POST: register });

@@ -1,7 +1,15 @@
 import type { Express } from 'express';
 
-import { ApiError, list, script, success, type Ctx, type Services } from '../http_kit';
-import type { PricedTier } from '../money';
+import {
+  ApiError,
+  list,
+  numericValue,
+  success,
+  scriptsOn,
+  type Ctx,
+  type Services,
+} from '../http_kit';
+import { centsOf, isWholeCents, type Cents, type PricedTier } from '../money';
 import { productDetailRecord, productRecord, shopDetailRecord, shopRecord } from '../records';
 import { CATEGORY_CODES, type Account, type Product, type Shop } from '../store';
 
@@ -11,6 +19,7 @@ import { CATEGORY_CODES, type Account, type Product, type Shop } from '../store'
  */
 
 const MAX_TIERS = 10;
+const MIN_PRICE = 0.01;
 const MAX_PRICE = 100000;
 const MAX_STOCK = 1000000;
 
@@ -54,28 +63,32 @@ function readTiers(ctx: Ctx, value: unknown): PricedTier[] {
     const whole = (v: unknown) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v);
     const minQty = tier.min_qty === undefined || tier.min_qty === null ? 1 : whole(tier.min_qty);
     const maxQty = tier.max_qty === undefined || tier.max_qty === null ? null : whole(tier.max_qty);
-    const price = typeof tier.price === 'string' ? Number(tier.price.trim()) : tier.price;
     const wholeOk = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
-    if (
-      !wholeOk(minQty) ||
-      (maxQty !== null && (!wholeOk(maxQty) || maxQty < minQty)) ||
-      typeof price !== 'number' ||
-      !(price > 0) ||
-      price > MAX_PRICE
-    ) {
+    if (!wholeOk(minQty) || (maxQty !== null && (!wholeOk(maxQty) || maxQty < minQty))) {
       throw new ApiError(400, ctx.t.tiersInvalid);
     }
-    return { minQty, maxQty, price };
+    // Read as strictly as the price itself: "0x10" or "1e2" are no prices.
+    const price = numericValue(tier.price);
+    if (
+      price === null ||
+      Number.isNaN(price) ||
+      price < MIN_PRICE ||
+      price > MAX_PRICE ||
+      !isWholeCents(price)
+    ) {
+      throw new ApiError(400, ctx.t.tierPriceInvalid(MIN_PRICE, MAX_PRICE));
+    }
+    return { minQty, maxQty, priceCents: centsOf(price) };
   });
 }
 
 interface ProductFields {
   name: string;
   category: string;
-  price: number;
+  priceCents: Cents;
   description: string;
   stockCount: number;
-  originalPrice: number | null | undefined;
+  originalPriceCents: Cents | null | undefined;
   discountPercent: number | null | undefined;
   priceTiers: PricedTier[];
   features: string;
@@ -89,10 +102,10 @@ function readProductFields(ctx: Ctx): ProductFields {
   const { body, t } = ctx;
   const name = body.text('name', { max: 120 });
   const category = body.oneOf('category', CATEGORY_CODES);
-  const price = body.number('price', 0.01, MAX_PRICE);
+  const price = body.price('price', MIN_PRICE, MAX_PRICE);
   const description = body.text('description', { max: 4000, optional: true });
   const stockCount = body.whole('stock_count', 0, MAX_STOCK);
-  const sentOld = body.optionalNumber('original_price', 0, MAX_PRICE);
+  const sentOld = body.optionalPrice('original_price', 0, MAX_PRICE);
   const sentDiscount = body.optionalWhole('discount_percent', 0, 99);
   const priceTiers = readTiers(ctx, body.raw('price_tiers'));
   const features = body.text('features', { max: 1000, optional: true });
@@ -103,10 +116,10 @@ function readProductFields(ctx: Ctx): ProductFields {
   return {
     name,
     category,
-    price,
+    priceCents: price,
     description,
     stockCount,
-    originalPrice: offer(sentOld, body.has('original_price')),
+    originalPriceCents: offer(sentOld, body.has('original_price')),
     discountPercent: offer(sentDiscount, body.has('discount_percent')),
     priceTiers,
     features,
@@ -152,8 +165,8 @@ function addProduct(ctx: Ctx) {
     shopId: shop.id,
     name: fields.name,
     category: fields.category,
-    price: fields.price,
-    originalPrice: fields.originalPrice ?? null,
+    priceCents: fields.priceCents,
+    originalPriceCents: fields.originalPriceCents ?? null,
     discountPercent: fields.discountPercent ?? null,
     priceTiers: fields.priceTiers,
     stockCount: fields.stockCount,
@@ -179,20 +192,21 @@ function updateProduct(ctx: Ctx) {
   const product = ownProduct(ctx, shop);
   const fields = readProductFields(ctx);
   // An old price that was not sent stays, unless the new price has overtaken it.
-  const kept = product.originalPrice !== null && product.originalPrice > fields.price;
-  const originalPrice =
-    fields.originalPrice === undefined
+  const kept =
+    product.originalPriceCents !== null && product.originalPriceCents > fields.priceCents;
+  const originalPriceCents =
+    fields.originalPriceCents === undefined
       ? kept
-        ? product.originalPrice
+        ? product.originalPriceCents
         : null
-      : fields.originalPrice;
+      : fields.originalPriceCents;
   Object.assign(product, {
     name: fields.name,
     category: fields.category,
-    price: fields.price,
+    priceCents: fields.priceCents,
     description: fields.description,
     stockCount: fields.stockCount,
-    originalPrice,
+    originalPriceCents,
     discountPercent:
       fields.discountPercent === undefined ? product.discountPercent : fields.discountPercent,
     priceTiers: fields.priceTiers,
@@ -260,8 +274,7 @@ export function registerCatalogueRoutes(
   services: Services,
   fallbackHost: () => string,
 ): void {
-  const on = (path: string, handlers: Parameters<typeof script>[2]) =>
-    script(app, path, handlers, services, fallbackHost);
+  const on = scriptsOn(app, services, fallbackHost);
 
   on('/get_shops.php', {
     GET: (ctx) => {

@@ -1,8 +1,16 @@
 import type { Express } from 'express';
 
-import { ApiError, script, success, type Ctx, type Services } from '../http_kit';
+import { ApiError, success, scriptsOn, type Ctx, type Services } from '../http_kit';
 import { companyForActor, inCompanyScope, isActiveRun } from '../jobs';
-import { cents, distanceKm, orderTotal, PLATFORM_FEE_MINIMUM, PLATFORM_FEE_RATE } from '../money';
+import {
+  centsOf,
+  distanceKm,
+  dollarsOf,
+  orderTotal,
+  PLATFORM_FEE_MINIMUM,
+  sumOf,
+  PLATFORM_FEE_RATE,
+} from '../money';
 import { hashPassword } from '../passwords';
 import { jobRecord, needsFee, type JsonRecord, type Position } from '../records';
 import { feeOf, valueOf, type Account, type Company, type Order } from '../store';
@@ -52,10 +60,10 @@ function driverRecord(ctx: Ctx, driver: Account, company: Company): JsonRecord {
   for (const order of ctx.store.orders.values()) {
     if (order.driverId !== driver.id) continue;
     if (isActiveRun(order, driver.id)) activeRuns += 1;
-    if (dayOf(order.pickedUpAt, company) === today) paidShops += order.paidToShop ?? 0;
+    if (dayOf(order.pickedUpAt, company) === today) paidShops += order.paidToShopCents ?? 0;
     if (order.status === 'delivered' && dayOf(order.deliveredAt, company) === today) {
       deliveredToday += 1;
-      collected += orderTotal(valueOf(order), order.deliveryFee);
+      collected += orderTotal(valueOf(order), order.deliveryFeeCents);
       platform += feeOf(order);
     }
   }
@@ -68,9 +76,9 @@ function driverRecord(ctx: Ctx, driver: Account, company: Company): JsonRecord {
     on_duty: driver.onDuty,
     active_runs: activeRuns,
     delivered_today: deliveredToday,
-    collected_today: cents(collected),
-    paid_shops_today: cents(paidShops),
-    platform_today: cents(platform),
+    collected_today: dollarsOf(collected),
+    paid_shops_today: dollarsOf(paidShops),
+    platform_today: dollarsOf(platform),
   };
 }
 
@@ -227,14 +235,6 @@ async function driversPost(ctx: Ctx) {
   throw new ApiError(400, t.unknownAction(actionText));
 }
 
-interface Totals {
-  collected: number;
-  paidToShops: number;
-  refundsDue: number;
-  deliveryFees: number;
-  platformFees: number;
-}
-
 function cashSheet(ctx: Ctx) {
   const account = ctx.userAs('delivery', 'driver');
   const company = companyOf(ctx, account);
@@ -268,21 +268,25 @@ function cashSheet(ctx: Ctx) {
   const returned = orders
     .filter((o) => o.status === 'returned' && on(o.returnedAt))
     .sort(byTime((o) => o.returnedAt));
-  const totals: Totals = {
-    collected: 0,
-    paidToShops: 0,
-    refundsDue: 0,
-    deliveryFees: 0,
-    platformFees: 0,
-  };
-  for (const order of pickedUp) totals.paidToShops += order.paidToShop ?? 0;
-  for (const order of delivered) {
-    totals.collected += orderTotal(valueOf(order), order.deliveryFee);
-    totals.deliveryFees += order.deliveryFee ?? 0;
-    totals.platformFees += feeOf(order);
-  }
-  for (const order of returned) totals.refundsDue += order.paidToShop ?? 0;
-
+  // Each row's amounts are fixed first and every total is the sum of those
+  // rows, so the sheet adds up to the cent as sent.
+  const pickupRows = pickedUp.map((order) => ({
+    order_number: order.number,
+    shop_name: shopName(order),
+    shop_payout: order.paidToShopCents ?? 0,
+  }));
+  const deliveryRows = delivered.map((order) => ({
+    order_number: order.number,
+    shipping_name: order.shippingName,
+    total: orderTotal(valueOf(order), order.deliveryFeeCents),
+    delivery_fee: order.deliveryFeeCents ?? 0,
+    commission_fee: feeOf(order),
+  }));
+  const returnRows = returned.map((order) => ({
+    order_number: order.number,
+    shop_name: shopName(order),
+    shop_payout: order.paidToShopCents ?? 0,
+  }));
   const weekStart = settlementWeekStart(day);
   const weekDeliveries = orders.filter((order) => {
     const deliveredDay = order.status === 'delivered' ? dayOf(order.deliveredAt, company) : null;
@@ -293,38 +297,29 @@ function cashSheet(ctx: Ctx) {
     date: keyOfDay(day),
     currency: 'USD',
     day: {
-      pickups: pickedUp.map((order) => ({
-        order_number: order.number,
-        shop_name: shopName(order),
-        shop_payout: cents(order.paidToShop ?? 0),
+      pickups: pickupRows.map((row) => ({ ...row, shop_payout: dollarsOf(row.shop_payout) })),
+      deliveries: deliveryRows.map((row) => ({
+        ...row,
+        total: dollarsOf(row.total),
+        delivery_fee: dollarsOf(row.delivery_fee),
+        commission_fee: dollarsOf(row.commission_fee),
       })),
-      deliveries: delivered.map((order) => ({
-        order_number: order.number,
-        shipping_name: order.shippingName,
-        total: cents(orderTotal(valueOf(order), order.deliveryFee)),
-        delivery_fee: cents(order.deliveryFee ?? 0),
-        commission_fee: cents(feeOf(order)),
-      })),
-      returns: returned.map((order) => ({
-        order_number: order.number,
-        shop_name: shopName(order),
-        shop_payout: cents(order.paidToShop ?? 0),
-      })),
+      returns: returnRows.map((row) => ({ ...row, shop_payout: dollarsOf(row.shop_payout) })),
       totals: {
-        collected: cents(totals.collected),
-        paid_to_shops: cents(totals.paidToShops),
-        refunds_due: cents(totals.refundsDue),
-        delivery_fees: cents(totals.deliveryFees),
-        platform_fees: cents(totals.platformFees),
+        collected: dollarsOf(sumOf(deliveryRows, (row) => row.total)),
+        paid_to_shops: dollarsOf(sumOf(pickupRows, (row) => row.shop_payout)),
+        refunds_due: dollarsOf(sumOf(returnRows, (row) => row.shop_payout)),
+        delivery_fees: dollarsOf(sumOf(deliveryRows, (row) => row.delivery_fee)),
+        platform_fees: dollarsOf(sumOf(deliveryRows, (row) => row.commission_fee)),
       },
     },
     week: {
       period_start: keyOfDay(weekStart),
       orders_count: weekDeliveries.length,
-      gmv: cents(weekDeliveries.reduce((sum, order) => sum + valueOf(order), 0)),
-      commission_total: cents(weekDeliveries.reduce((sum, order) => sum + feeOf(order), 0)),
+      gmv: dollarsOf(sumOf(weekDeliveries, valueOf)),
+      commission_total: dollarsOf(sumOf(weekDeliveries, feeOf)),
     },
-    rule: { rate: PLATFORM_FEE_RATE, minimum: PLATFORM_FEE_MINIMUM },
+    rule: { rate: PLATFORM_FEE_RATE, minimum: dollarsOf(PLATFORM_FEE_MINIMUM) },
     statements: statementsOf(ctx, company, orders),
     payment_instructions: ctx.settings.paymentInstructions[ctx.lang],
   });
@@ -367,7 +362,7 @@ function statementsOf(ctx: Ctx, company: Company, orders: Order[]): JsonRecord[]
         status,
         overdue: status === 'issued' && today > due,
         orders_count: week.count,
-        commission_total: cents(week.fees),
+        commission_total: dollarsOf(week.fees),
       };
     });
 }
@@ -377,8 +372,7 @@ export function registerDeliveryRoutes(
   services: Services,
   fallbackHost: () => string,
 ): void {
-  const on = (path: string, handlers: Parameters<typeof script>[2]) =>
-    script(app, path, handlers, services, fallbackHost);
+  const on = scriptsOn(app, services, fallbackHost);
 
   on('/delivery_orders.php', {
     GET: (ctx) => {
@@ -433,18 +427,25 @@ export function registerDeliveryRoutes(
     GET: (ctx) => {
       const company = companyOf(ctx, ctx.userAs('delivery'));
       return success({
-        company: { name: company.name, base_fee: company.baseFee, per_km_fee: company.perKmFee },
+        company: {
+          name: company.name,
+          base_fee: dollarsOf(company.baseFeeCents),
+          per_km_fee: dollarsOf(company.perKmFeeCents),
+        },
       });
     },
     POST: (ctx) => {
       const company = companyOf(ctx, ctx.userAs('delivery'));
-      const baseFee = ctx.body.number('base_fee', 0, 100);
-      const perKmFee = ctx.body.number('per_km_fee', 0, 20);
-      company.baseFee = baseFee;
-      company.perKmFee = perKmFee;
+      // Both fees are amounts the company's screen shows to the cent; they are kept that way.
+      company.baseFeeCents = centsOf(ctx.body.number('base_fee', 0, 100));
+      company.perKmFeeCents = centsOf(ctx.body.number('per_km_fee', 0, 20));
       return success({
         message: ctx.t.pricingSaved,
-        company: { name: company.name, base_fee: baseFee, per_km_fee: perKmFee },
+        company: {
+          name: company.name,
+          base_fee: dollarsOf(company.baseFeeCents),
+          per_km_fee: dollarsOf(company.perKmFeeCents),
+        },
       });
     },
   });

@@ -1,9 +1,9 @@
 import type { Express } from 'express';
 
-import { ApiError, Input, list, script, success, type Ctx, type Services } from '../http_kit';
+import { ApiError, Input, list, success, scriptsOn, type Ctx, type Services } from '../http_kit';
 import { companyForActor, inCompanyScope } from '../jobs';
 import { dollars, type OrderAction } from '../messages';
-import { cents, orderTotal, platformFee, unitPriceFor } from '../money';
+import { centsOf, dollarsOf, orderTotal, platformFee, unitPriceFor } from '../money';
 import {
   buyerMayCancel,
   buyerOrderRecord,
@@ -111,7 +111,7 @@ function placeOrder(ctx: Ctx) {
     productId: product.id,
     productName: product.name,
     quantity,
-    unitPrice: unitPriceFor(product.price, product.priceTiers, quantity),
+    unitPriceCents: unitPriceFor(product.priceCents, product.priceTiers, quantity),
     note,
     imagePath: product.imagePaths[0] ?? null,
     emoji: product.emoji,
@@ -142,7 +142,7 @@ function placeOrder(ctx: Ctx) {
     message: t.orderPlaced(order.number),
     order_id: order.id,
     order_number: order.number,
-    total: cents(valueOf(order)),
+    total: dollarsOf(valueOf(order)),
     order: buyerOrderRecord(ctx, order, true),
   });
 }
@@ -252,14 +252,21 @@ function updateOrderStatus(ctx: Ctx) {
         const shop = store.shops.get(order.shopId);
         if (shop) store.notify(shop.ownerId, 'cancelled_by_buyer', params);
       }
-      if (order.driverId !== null) store.notify(order.driverId, 'cancelled_by_buyer', params);
+      if (order.driverId !== null) {
+        store.notify(
+          order.driverId,
+          actor === 'shop' ? 'job_cancelled_by_shop' : 'cancelled_by_buyer',
+          params,
+        );
+      }
       message = t.orderCancelled;
       break;
     }
     case 'accept_delivery': {
-      const fee = body.number('delivery_fee', 0, 1000);
+      // The courier's fee is made here, so it is rounded to the cent here, once.
+      const fee = centsOf(body.number('delivery_fee', 0, 1000));
       if (
-        order.deliveryFee !== null &&
+        order.deliveryFeeCents !== null &&
         (order.status === 'processing' || order.status === 'ready_for_pickup')
       ) {
         throw new ApiError(409, t.feeAlreadySet);
@@ -271,8 +278,8 @@ function updateOrderStatus(ctx: Ctx) {
       if (order.driverId === null && !account.onDuty) throw new ApiError(409, t.offDutyCannotTake);
       order.driverId = account.id;
       order.companyId = account.companyId;
-      order.deliveryFee = fee;
-      order.platformFee = platformFee(valueOf(order));
+      order.deliveryFeeCents = fee;
+      order.platformFeeCents = platformFee(valueOf(order));
       order.feeSetAt = now;
       store.notify(order.buyerId, 'fee_set', {
         ...params,
@@ -287,16 +294,16 @@ function updateOrderStatus(ctx: Ctx) {
       if (order.status !== 'ready_for_pickup' || needsFee(order)) refuse();
       order.status = 'in_transit';
       order.pickedUpAt = now;
-      order.paidToShop = payoutOf(order);
+      order.paidToShopCents = payoutOf(order);
       const shop = store.shops.get(order.shopId);
       store.notify(order.buyerId, 'on_the_way', params);
       if (shop) {
         store.notify(shop.ownerId, 'picked_up_shop', {
           ...params,
-          payout: dollars(order.paidToShop),
+          payout: dollars(order.paidToShopCents),
         });
       }
-      message = t.jobPickedUp(dollars(order.paidToShop));
+      message = t.jobPickedUp(dollars(order.paidToShopCents));
       break;
     }
     case 'deliver': {
@@ -307,7 +314,7 @@ function updateOrderStatus(ctx: Ctx) {
       const shop = store.shops.get(order.shopId);
       store.notify(order.buyerId, 'delivered_buyer', params);
       if (shop) store.notify(shop.ownerId, 'delivered_shop', params);
-      message = t.jobDelivered(dollars(orderTotal(valueOf(order), order.deliveryFee)));
+      message = t.jobDelivered(dollars(orderTotal(valueOf(order), order.deliveryFeeCents)));
       break;
     }
     case 'return': {
@@ -321,7 +328,7 @@ function updateOrderStatus(ctx: Ctx) {
       if (shop) {
         store.notify(shop.ownerId, 'returned_shop', {
           ...params,
-          payout: dollars(order.paidToShop ?? 0),
+          payout: dollars(order.paidToShopCents ?? 0),
         });
       }
       message = t.jobReturned;
@@ -349,8 +356,7 @@ export function registerOrderRoutes(
   services: Services,
   fallbackHost: () => string,
 ): void {
-  const on = (path: string, handlers: Parameters<typeof script>[2]) =>
-    script(app, path, handlers, services, fallbackHost);
+  const on = scriptsOn(app, services, fallbackHost);
 
   on('/place_order.php', { POST: placeOrder });
 

@@ -1,6 +1,6 @@
 import type { Express, Request } from 'express';
 
-import { script, success, type Services } from '../http_kit';
+import { scriptsOn, success, type Services } from '../http_kit';
 
 /**
  * The version policy, the legal pages and the download page. The legal pages
@@ -129,25 +129,21 @@ function escapeHtml(text: string): string {
 }
 
 export function registerPages(app: Express, services: Services, fallbackHost: () => string): void {
-  script(
-    app,
-    '/health.php',
-    {
-      GET: (ctx) => {
-        const { minVersion, latestVersion, downloadUrl } = ctx.settings;
-        return success({
-          app: {
-            min_version: minVersion,
-            latest_version: latestVersion,
-            download_url: downloadUrl || `${ctx.origin}/downloads/`,
-          },
-          time: new Date(ctx.now()).toISOString(),
-        });
-      },
+  const on = scriptsOn(app, services, fallbackHost);
+
+  on('/health.php', {
+    GET: (ctx) => {
+      const { minVersion, latestVersion, downloadUrl } = ctx.settings;
+      return success({
+        app: {
+          min_version: minVersion,
+          latest_version: latestVersion,
+          download_url: downloadUrl || `${ctx.origin}/downloads/`,
+        },
+        time: new Date(ctx.now()).toISOString(),
+      });
     },
-    services,
-    fallbackHost,
-  );
+  });
 
   const pages: Record<string, string> = {
     '/terms.html': TERMS_EN,

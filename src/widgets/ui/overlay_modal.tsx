@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { directionAttribute, directionFor, directionStyle } from '../../layout_direction';
+import { directionFor } from '../../layout_direction';
 import {
   AppLocalizationsContext,
   useAppLocalizations,
@@ -192,9 +192,7 @@ export function OverlayModal({
       testID={testID}
     >
       <AppLocalizationsContext.Provider value={texts}>
-        <View {...directionAttribute(direction)} style={[styles.fill, directionStyle(direction)]}>
-          {children}
-        </View>
+        <View style={[styles.fill, { direction }]}>{children}</View>
       </AppLocalizationsContext.Provider>
     </Modal>
   );
