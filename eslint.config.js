@@ -69,6 +69,7 @@ module.exports = defineConfig([
                 './labels.ts',
                 './layout_direction.ts',
                 './locale_provider.ts',
+                './text_alignment.ts',
                 './user_text.tsx',
               ],
               message:
@@ -94,5 +95,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures hand on their value through a parameter named `use`; it is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

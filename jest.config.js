@@ -9,6 +9,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      resolver: '<rootDir>/test/support/jest_resolver.js',
       testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
@@ -16,12 +17,28 @@ module.exports = {
         '/node_modules/',
         '<rootDir>/test/mocks/',
         '<rootDir>/test/helpers/',
+        '<rootDir>/test/web/',
       ],
+    },
+    {
+      // The browser build as react-native-web draws it into a page (jsdom):
+      // what the browser's accessibility tree and layout are built from.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/test/web/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/test/web/setup.ts'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
     },
     {
       displayName: 'backend',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/test/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

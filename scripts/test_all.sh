@@ -27,7 +27,8 @@ step "format" npx prettier --check "**/*.{ts,tsx,js,mjs}" --log-level warn
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "web bundle" npx expo export --platform web --output-dir dist-web
 step "android bundle" npx expo export --platform android --output-dir dist-android
-step "e2e" env E2E_SUMMARY_FILE="$results/e2e.json" npx tsx e2e/run.ts
+# Traces and screenshots of failures go under $results/e2e/ (playwright.config.ts).
+step "e2e" env PLAYWRIGHT_JSON_OUTPUT_FILE="$results/e2e.json" npx playwright test --reporter=list,json
 
 summary=$(node -e '
   const fs = require("fs");
@@ -36,7 +37,11 @@ summary=$(node -e '
   const jest = read(process.argv[1]);
   if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; }
   const e2e = read(process.argv[2]);
-  if (e2e) { passed += e2e.passed; failed += e2e.failed; }
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    // A set-up that fails (the build, say) runs no test but is a failure.
+    failed += e2e.stats.unexpected + e2e.errors.length;
+  }
   console.log(`${passed} passed, ${failed} failed`);
 ' "$results/jest.json" "$results/e2e.json")
 echo "$summary" > "$results/summary.txt"

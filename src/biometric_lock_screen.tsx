@@ -64,10 +64,11 @@ export function BiometricLockScreen() {
   const [busy, setBusy] = useState(true);
   const [notice, setNotice] = useState<Notice>('none');
   const [method, setMethod] = useState<string>('screen lock');
-  // While the sign-in is being checked, signing out by password could race
-  // the shell being swapped in over a cleared token, so that choice waits.
-  const [checkingSession, setCheckingSession] = useState(false);
-  const signingOut = useRef(false);
+  // Set once the page has taken its way out (the shell, or a sign-out). The
+  // password choice stays open during the prompt and the sign-in check; a tap
+  // there abandons them, and their late answers are ignored, so the shell
+  // never follows a sign-out.
+  const leaving = useRef(false);
 
   // No wishlist is made here just to be emptied: making one would start a
   // fetch with the very token that is being signed out.
@@ -79,9 +80,9 @@ export function BiometricLockScreen() {
   const enter = async () => {
     setBusy(true);
     setNotice('none');
-    setCheckingSession(true);
     const valid = await ApiService.isSessionValid();
-    if (!stillShown()) return;
+    if (!stillShown() || leaving.current) return;
+    leaving.current = true;
     if (valid) {
       void AppNavigator.replace(pageRoute('mainShell'));
       return;
@@ -93,14 +94,14 @@ export function BiometricLockScreen() {
   };
 
   const unlock = async () => {
-    if (signingOut.current) return;
+    if (leaving.current) return;
     setBusy(true);
     setNotice('none');
     const label = await BiometricService.methodLabel();
-    if (!stillShown()) return;
+    if (!stillShown() || leaving.current) return;
     setMethod(label);
     const result = await BiometricService.authenticate(texts.lockReason);
-    if (!stillShown() || signingOut.current) return;
+    if (!stillShown() || leaving.current) return;
     switch (result) {
       case BiometricResult.success:
         await enter();
@@ -117,7 +118,7 @@ export function BiometricLockScreen() {
         // A device that can no longer authenticate lets the user in, and the
         // lock stays off from now on.
         await BiometricService.setEnabled(false);
-        if (!stillShown()) return;
+        if (!stillShown() || leaving.current) return;
         await enter();
         return;
       case BiometricResult.lockedOut:
@@ -128,8 +129,8 @@ export function BiometricLockScreen() {
   };
 
   const signInInstead = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
+    if (leaving.current) return;
+    leaving.current = true;
     await signOutAndReset({ notifyServer: true, ...resetAccountState() });
     if (!stillShown()) return;
     void AppNavigator.clearAndPush(pageRoute('onboarding'));
@@ -185,7 +186,7 @@ export function BiometricLockScreen() {
         />
         <AppButton
           label={texts.lockSignInWithPassword}
-          onPressed={checkingSession ? undefined : () => void signInInstead()}
+          onPressed={() => void signInInstead()}
           variant="inverseGhost"
           size="md"
           style={styles.passwordButton}

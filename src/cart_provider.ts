@@ -1,13 +1,28 @@
 import { ChangeNotifier } from './change_notifier';
+import { wholeCents } from './currency';
 import type { Product } from './product_model';
 
-/** One cart line. The product is the record as it was when the line was made. */
+/**
+ * One cart line. The product is the record as it was when the line was made.
+ * A line never changes: a new quantity or note puts a new line in its place,
+ * so that a memoised row drawing the line redraws.
+ */
 export class CartItem {
   constructor(
     readonly product: Product,
-    public quantity: number,
-    public note: string = '',
+    readonly quantity: number,
+    readonly note: string = '',
   ) {}
+
+  /** The unit price at the line's quantity tier, in whole cents. */
+  get unitCents(): number {
+    return wholeCents(this.product.priceForQty(this.quantity));
+  }
+
+  /** What the line costs in whole cents: the unit price shown times the quantity. */
+  get amountCents(): number {
+    return this.unitCents * this.quantity;
+  }
 }
 
 /**
@@ -19,7 +34,7 @@ export class CartProvider extends ChangeNotifier {
   /** Keyed by product id, in the order the lines were first added. */
   private readonly _items = new Map<string, CartItem>();
 
-  /** A copy of the lines; the CartItem objects are the live ones. */
+  /** A copy of the map; changing it does not change the cart. The lines are the current ones. */
   get items(): Map<string, CartItem> {
     return new Map(this._items);
   }
@@ -34,6 +49,16 @@ export class CartProvider extends ChangeNotifier {
     for (const line of this._items.values()) {
       total += line.product.priceForQty(line.quantity) * line.quantity;
     }
+    return total;
+  }
+
+  /**
+   * The sum of the lines' amounts in whole cents, so that a total shown is
+   * exactly the sum of the line amounts shown beside it.
+   */
+  get totalCents(): number {
+    let total = 0;
+    for (const line of this._items.values()) total += line.amountCents;
     return total;
   }
 
@@ -85,7 +110,7 @@ export class CartProvider extends ChangeNotifier {
     const line = this._items.get(productId);
     if (line === undefined) return;
     if (quantity > 0) {
-      line.quantity = quantity;
+      this._items.set(productId, new CartItem(line.product, quantity, line.note));
     } else {
       this._items.delete(productId);
     }
@@ -101,7 +126,7 @@ export class CartProvider extends ChangeNotifier {
   setNote(productId: string, note: string): void {
     const line = this._items.get(productId);
     if (line === undefined) return;
-    line.note = note.trim();
+    this._items.set(productId, new CartItem(line.product, line.quantity, note.trim()));
     this.notifyListeners();
   }
 

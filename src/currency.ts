@@ -13,6 +13,23 @@ export class Currency {
     const sign = amount <= -0.005 ? MINUS_SIGN : '';
     return `${LEFT_TO_RIGHT_ISOLATE}${sign}$${fixedTwo(Math.abs(amount))}${POP_DIRECTIONAL_ISOLATE}`;
   }
+
+  /** An amount held in whole cents, as `_usd` writes it. */
+  static ofCents(cents: number): string {
+    return Currency._usd(cents / 100);
+  }
+}
+
+/**
+ * A dollar amount in whole cents, halves away from zero. Prices arrive as
+ * decimal dollars whose doubles sit a hair off their decimal text (0.145 is
+ * held as 0.14499…), so the hundredfold is first read back at 15 digits.
+ */
+export function wholeCents(dollars: number): number {
+  if (!Number.isFinite(dollars)) return 0;
+  const hundredfold = Number((Math.abs(dollars) * 100).toPrecision(15));
+  const cents = Math.round(hundredfold);
+  return dollars < 0 && cents !== 0 ? -cents : cents;
 }
 
 /**

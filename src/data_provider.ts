@@ -29,6 +29,7 @@ const CATALOG_CACHE_PREFIX = 'catalog_cache_';
 const REVIEW_REFRESH_WAIT_MS = 8000;
 /** A tab change refetches a catalogue at least this old. */
 const TAB_CHANGE_MAX_AGE_MS = 60_000;
+const LINE_BREAK = /\r\n|\r|\n/;
 
 type ReviewKind = 'save' | 'post';
 
@@ -391,7 +392,7 @@ export class DataProvider extends ChangeNotifier {
         reviewCount: wholeNumberFrom(reply['review_count']) ?? base.reviewCount,
       });
       if (index >= 0) {
-        this._shops[index] = merged;
+        this._showShops(this._shops.map((shop, at) => (at === index ? merged : shop)));
         this.notifyListeners();
       }
       return merged;
@@ -417,7 +418,7 @@ export class DataProvider extends ChangeNotifier {
       if (start === undefined) return undefined;
       const merged = DataProvider._mergeProductDetail(start, reply);
       if (index >= 0) {
-        this._products[index] = merged;
+        this._showProducts(this._products.map((product, at) => (at === index ? merged : product)));
         this.notifyListeners();
       }
       return merged;
@@ -483,10 +484,25 @@ export class DataProvider extends ChangeNotifier {
 
   /** Drops a deleted product from the shown lists (and so from the current key's copy). */
   removeProduct(productId: string): void {
-    for (let index = this._products.length - 1; index >= 0; index -= 1) {
-      if (this._products[index]?.id === productId) this._products.splice(index, 1);
-    }
+    this._showProducts(this._products.filter((product) => product.id !== productId));
     this.notifyListeners();
+  }
+
+  // A change of the shown lists is published as a new list, so that lists of
+  // memoised rows redraw. The copy of the key they were shown for stays the
+  // very list that is shown, and takes the change with it.
+  private _showShops(next: Shop[]): void {
+    for (const [key, list] of this._shopsByCountry) {
+      if (list === this._shops) this._shopsByCountry.set(key, next);
+    }
+    this._shops = next;
+  }
+
+  private _showProducts(next: Product[]): void {
+    for (const [key, list] of this._productsByCountry) {
+      if (list === this._products) this._productsByCountry.set(key, next);
+    }
+    this._products = next;
   }
 
   private static _reviewError(reply: ResultMap, kind: ReviewKind): string {
@@ -524,7 +540,7 @@ export class DataProvider extends ChangeNotifier {
       reviewCount: wholeNumberFrom(map['review_count']) ?? 0,
       emoji: optionalText(map, 'emoji') ?? '📦',
       description: optionalText(map, 'description') ?? '',
-      features: optionalText(map, 'features')?.split(',') ?? [],
+      features: featureList(optionalText(map, 'features')),
       stockCount: wholeNumberFrom(map['stock_count']) ?? 0,
       individualRatings: [],
       reviews: [],
@@ -646,6 +662,16 @@ export class DataProvider extends ChangeNotifier {
       stockCount: wholeNumberFrom(reply['stock_count']) ?? base.stockCount,
     });
   }
+}
+
+/**
+ * The product editor writes one feature per line, so a feature may hold a
+ * comma; texts without a line break are older ones, written comma-separated.
+ * Entries keep their blanks.
+ */
+function featureList(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  return LINE_BREAK.test(text) ? text.split(LINE_BREAK) : text.split(',');
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

@@ -5,6 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizat
 import { useLayoutDirection } from './layout_direction';
 import { LocaleProvider } from './locale_provider';
 import { useProviderRead } from './provider_scope';
+import { textAlignFor } from './text_alignment';
 import { AppCurves, useTween } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
@@ -12,6 +13,7 @@ import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { InkPressable } from './widgets/ui/ink_pressable';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 
 /** Only the language part of a locale counts: "ar-LB" is Arabic. */
@@ -75,12 +77,15 @@ function LanguageSheetBody({
   const currentLanguage = languageOf(current);
   return (
     <View style={{ paddingBottom: insets.bottom + 8 }} testID="language-sheet">
-      <Text
-        accessibilityRole="header"
-        style={[text.titleSmall, styles.sheetTitle, { textAlign: layout.start }]}
+      <OverlayTitle
+        style={[
+          text.titleSmall,
+          styles.sheetTitle,
+          { textAlign: textAlignFor('start', layout.direction) },
+        ]}
       >
         {texts.chooseLanguage}
-      </Text>
+      </OverlayTitle>
       {ROWS.map((row) => (
         <LanguageSheetRow
           key={row.choice ?? 'system'}

@@ -2,8 +2,8 @@ import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { applyDocumentLanguage, rootDirectionProps } from './document_language';
-import { directionFor } from './layout_direction';
+import { applyDocumentLanguage } from './document_language';
+import { directionAttribute, directionFor, directionStyle } from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
 import { useProvider } from './provider_scope';
@@ -25,8 +25,8 @@ export function LocaleScope({ children }: { children: ReactNode }) {
   return (
     <AppLocalizationsContext.Provider value={texts}>
       <View
-        {...rootDirectionProps(direction)}
-        style={[styles.root, { direction }]}
+        {...directionAttribute(direction)}
+        style={[styles.root, directionStyle(direction)]}
         testID="app-root"
       >
         {children}

@@ -14,6 +14,7 @@ import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { useProviderLookup } from './provider_scope';
 import { PushService } from './push_service';
+import { textAlignFor } from './text_alignment';
 import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
@@ -26,7 +27,7 @@ import { AppTextField } from './widgets/ui/app_text_field';
 import { BrandLockup } from './widgets/ui/brand_lockup';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { LinkLine } from './widgets/ui/link_line';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
 import { WishlistProvider } from './wishlist_provider';
 
 const ENTRY_MS = 320;
@@ -104,6 +105,9 @@ export function LoginScreen() {
     if (result.status !== 'success') {
       running.current = false;
       const message = textOrNone(result.message);
+      // Each reply's message takes the place of the one before, rather than
+      // waiting in line behind it.
+      hideCurrentSnackBar();
       showSnackBar({
         message: message !== undefined && message.trim() !== '' ? message : texts.loginFailed,
         backgroundColor: AppColors.danger,
@@ -123,10 +127,12 @@ export function LoginScreen() {
     void AppNavigator.clearAndPush(pageRoute('mainShell'));
     const user = result.user;
     const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
+    // A failure still on screen is stale now; the greeting takes its place.
+    hideCurrentSnackBar();
     showSnackBar({ message: texts.welcomeBackName(firstName), backgroundColor: AppColors.primary });
   };
 
-  const align = { textAlign: layout.start } as const;
+  const align = { textAlign: textAlignFor('start', layout.direction) };
   return (
     <View style={styles.screen} testID="LoginScreen">
       <StatusBar style="light" />
@@ -159,7 +165,7 @@ export function LoginScreen() {
               controller={passwordController}
               obscure={obscurePassword}
               inputAction="done"
-              autofillHints={['password']}
+              autofillHints={['current-password']}
               prefixIcon="lock-closed"
               suffixIcon={obscurePassword ? 'eye' : 'eye-off'}
               onSuffixPressed={() => setObscurePassword((hidden) => !hidden)}

@@ -1,15 +1,16 @@
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartProvider } from './cart_provider';
@@ -51,7 +52,12 @@ import {
   useBackPressed,
   useStillShown,
 } from './widgets/ui/lifecycle_hooks';
-import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
+import {
+  hideCurrentSnackBar,
+  showSnackBar,
+  useSnackBarClearance,
+} from './widgets/ui/snackbar_host';
+import { exitApp } from './widgets/ui/system_back';
 
 /** How long after the exit hint a second back press closes the app. */
 const EXIT_WINDOW_MS = 2000;
@@ -114,6 +120,7 @@ export function MainShell() {
   const data = useProvider(DataProvider);
   const texts = useAppLocalizations();
   const lastBackPress = useRef<number | null>(null);
+  const blurTarget = useRef<View>(null);
   const insets = useSafeAreaInsets();
 
   const stillShown = useStillShown();
@@ -149,7 +156,7 @@ export function MainShell() {
       });
       return true;
     }
-    BackHandler.exitApp();
+    exitApp();
     return true;
   }, gate === null);
 
@@ -159,14 +166,19 @@ export function MainShell() {
     <View style={styles.shell} testID="MainShell">
       {/* "dark" is the look of the buttons: dark glyphs over the light pages. */}
       <NavigationBar style="dark" />
+      <SnackBarClearance bottomMargin={navBarInset(bottomPadding)} />
       <BottomPaddingScope bottomPadding={bottomPadding}>
-        <AnimatedIndexedStack index={index}>{tabs.map((tab) => tab.screen)}</AnimatedIndexedStack>
+        {/* What the bar blurs; Android blurs only a target it is given. */}
+        <BlurTargetView ref={blurTarget} style={styles.stack}>
+          <AnimatedIndexedStack index={index}>{tabs.map((tab) => tab.screen)}</AnimatedIndexedStack>
+        </BlurTargetView>
       </BottomPaddingScope>
       <NavBar
         items={tabs}
         index={index}
         badgeCount={role === 'buyer' ? <CartBadgeCount /> : null}
         bottomMargin={navBarBottomMargin(insets.bottom)}
+        blurTarget={blurTarget}
         onTap={(i) => data.setTabIndex(i)}
       />
     </View>
@@ -186,6 +198,31 @@ function gatePage(
   if (!data.termsAccepted)
     return <TermsScreen forCourier={role === 'courier' || role === 'delivery'} />;
   if (data.isShop && data.shopSetupPending) return <ShopSetupScreen />;
+  return null;
+}
+
+/**
+ * Keeps the app's snack bars above the floating bar while the shell is the
+ * page on top; a page pushed over the shell covers the bar, and its snack bars
+ * keep their usual place. A view of its own, so that focus changes do not
+ * redraw the shell.
+ */
+function SnackBarClearance({ bottomMargin }: { bottomMargin: number }) {
+  // Outside a navigator (the shell drawn alone) the shell counts as on top.
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    const update = () => setOnTop(navigation.isFocused());
+    update();
+    const offFocus = navigation.addListener('focus', update);
+    const offBlur = navigation.addListener('blur', update);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  useSnackBarClearance(onTop ? bottomMargin : null);
   return null;
 }
 
@@ -224,18 +261,27 @@ function NavBar({
   index,
   badgeCount,
   bottomMargin,
+  blurTarget,
   onTap,
 }: {
   items: NavItem[];
   index: number;
   badgeCount: ReactElement | null;
   bottomMargin: number;
+  blurTarget: RefObject<View | null>;
   onTap: (index: number) => void;
 }) {
   return (
     <View style={[styles.navBarFrame, { bottom: bottomMargin }]} testID="_buildNavBar">
       <View style={styles.navBar} accessibilityRole="tablist">
-        <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill} />
+        {/* Older Androids (before 12) would blur on the main thread; they keep the tint. */}
+        <BlurView
+          intensity={60}
+          tint="light"
+          blurMethod="dimezisBlurViewSdk31Plus"
+          blurTarget={blurTarget}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.navBarFill} />
         {items.map((item, i) => (
           <NavBarItem
@@ -276,6 +322,8 @@ function NavBarItem({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The browser build reads the state from the aria prop alone.
+      aria-selected={selected}
       accessibilityLabel={item.label}
     >
       <View>

@@ -9,6 +9,7 @@ import { useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
 import { AppIcon } from './widgets/ui/app_icons';
 import { showDialog } from './widgets/ui/dialog_host';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 
 const PROMPTED_KEY = 'notif_permission_prompted';
 
@@ -42,9 +43,7 @@ function NotificationPrimingDialog({
       <View style={styles.glyph}>
         <AppIcon glyph="notifications" filled size={32} color={AppColors.primary} />
       </View>
-      <Text accessibilityRole="header" style={[text.title, styles.centred]}>
-        {title}
-      </Text>
+      <OverlayTitle style={[text.title, styles.centred]}>{title}</OverlayTitle>
       <Text style={[text.bodyMuted, styles.centred, styles.body]}>{body}</Text>
       <AppButton
         label={texts.enableNotifications}

@@ -18,9 +18,10 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { CountryFlag } from './common_widgets';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LanguageToggleChip } from './language_picker';
-import { useLayoutDirection } from './layout_direction';
+import { directionAttribute, directionStyle, useLayoutDirection } from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
+import { textAlignFor } from './text_alignment';
 import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, argb, withOpacity } from './theme/app_theme';
@@ -294,14 +295,16 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
         contentOffset={initialOffset}
-        style={styles.pager}
-        contentContainerStyle={styles.pagerContent}
+        {...directionAttribute('ltr')}
+        style={[styles.pager, directionStyle('ltr')]}
+        contentContainerStyle={directionStyle('ltr')}
         testID="onboarding-pager"
       >
         {physicalSlides.map((slide) => (
           <View
             key={slide.icon}
-            style={[styles.page, { width: pageWidth, direction: layout.direction }]}
+            {...directionAttribute(layout.direction)}
+            style={[styles.page, { width: pageWidth }, directionStyle(layout.direction)]}
           >
             <OnboardingPage
               slide={slide}
@@ -448,7 +451,7 @@ function OnboardingPage({
 }) {
   const text = useAppTypography();
   const layout = useLayoutDirection();
-  const align = { textAlign: layout.start } as const;
+  const align = { textAlign: textAlignFor('start', layout.direction) };
   return (
     <View style={styles.slide}>
       <View style={styles.picture}>
@@ -536,8 +539,7 @@ const styles = StyleSheet.create({
   },
   lockup: { flex: 1, alignItems: 'flex-start' },
   skipPlaceholder: { height: 44 },
-  pager: { flex: 1, direction: 'ltr' },
-  pagerContent: { direction: 'ltr' },
+  pager: { flex: 1 },
   page: { height: '100%' },
   slide: { flex: 1, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
   picture: { flex: 4 },

@@ -1,3 +1,5 @@
+import type { Product } from './product_model';
+
 /**
  * The pages of the app by name, with the arguments each one takes. Screens
  * open each other through these names (`pageRoute`), never by importing one
@@ -17,6 +19,16 @@ export interface PageArgs {
   shopDetail: { shopId: string; isOwnStore?: boolean };
   terms: { forCourier: boolean };
   deliveryCash: { embedded?: boolean };
+  /** The product as the list that opens the page holds it. */
+  productDetail: { product: Product };
+  /** Without a product the editor adds one; with one it edits that product. */
+  addProduct: { product?: Product };
+  shops: undefined;
+  wishlist: undefined;
+  checkout: undefined;
+  orderConfirmation: { orderNumber: string; total: string };
+  contactUs: undefined;
+  editProfile: undefined;
 }
 
 export type PageName = keyof PageArgs;

@@ -43,6 +43,21 @@ function buildPage<N extends PageName>(name: N, args: PageArgs[N]): ReactElement
 }
 
 /**
+ * The page of that name drawn inside another page rather than pushed: the
+ * store setup holds the pin and hours pages this way. It still goes through
+ * the table, so the hosting screen never imports the one it holds.
+ */
+export function EmbeddedPage<N extends PageName>({
+  name,
+  args,
+}: {
+  name: N;
+  args: PageArgs[N];
+}): ReactElement {
+  return buildPage(name, args);
+}
+
+/**
  * The route of the page of that name, ready for `AppNavigator`. `T` is what
  * the page answers when popped.
  */

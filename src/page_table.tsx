@@ -1,15 +1,23 @@
+import { AddProductScreen } from './add_product_screen';
 import { BiometricLockScreen } from './biometric_lock_screen';
+import { CheckoutScreen } from './checkout_screen';
+import { ContactUsScreen } from './contact_us_screen';
 import { DeliveryCashScreen } from './delivery_cash_screen';
+import { EditProfileScreen } from './edit_profile_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { MainShell } from './main_shell';
 import { NotificationCenterScreen } from './notification_center_screen';
 import { OnboardingScreen } from './onboarding_screen';
+import { OrderConfirmationScreen } from './order_confirmation_screen';
 import { OrderHistoryScreen } from './order_history_screen';
 import type { PageTable } from './page_registry';
+import { ProductDetailScreen } from './product_detail_screen';
 import { RegisterScreen } from './register_screen';
 import { ShopDetailScreen } from './shop_detail_screen';
+import { ShopsScreen } from './shops_screen';
 import { TermsScreen } from './terms_screen';
+import { WishlistScreen } from './wishlist_screen';
 
 /**
  * Every page of the app by name. Only the root imports this table, so no
@@ -29,4 +37,14 @@ export const pageTable: PageTable = {
   ),
   terms: ({ forCourier }) => <TermsScreen forCourier={forCourier} />,
   deliveryCash: ({ embedded }) => <DeliveryCashScreen embedded={embedded} />,
+  productDetail: ({ product }) => <ProductDetailScreen product={product} />,
+  addProduct: ({ product }) => <AddProductScreen product={product} />,
+  shops: () => <ShopsScreen />,
+  wishlist: () => <WishlistScreen />,
+  checkout: () => <CheckoutScreen />,
+  orderConfirmation: ({ orderNumber, total }) => (
+    <OrderConfirmationScreen orderNumber={orderNumber} total={total} />
+  ),
+  contactUs: () => <ContactUsScreen />,
+  editProfile: () => <EditProfileScreen />,
 };

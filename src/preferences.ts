@@ -46,14 +46,17 @@ export class Preferences {
     return Preferences.setString(key, String(value));
   }
 
+  /**
+   * The texts of a stored list. An entry that is not a text is skipped, so
+   * one damaged entry never costs the rest of the list.
+   */
   static async getStringList(key: string): Promise<string[] | null> {
     const text = await Preferences.getString(key);
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return Array.isArray(value) && value.every((entry) => typeof entry === 'string')
-        ? value
-        : null;
+      if (!Array.isArray(value)) return null;
+      return value.filter((entry): entry is string => typeof entry === 'string');
     } catch {
       return null;
     }

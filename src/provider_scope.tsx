@@ -94,6 +94,29 @@ export function useProvider<T extends ChangeNotifier>(type: StateClass<T>): T {
   return object;
 }
 
+/**
+ * Looks the state object up and draws the view again only when `select`
+ * answers something else: a list row follows its own item (its heart, its
+ * cart line) instead of redrawing on every change of the whole list.
+ * `select` must answer a plain value or an object the state keeps, never a
+ * new object on each call.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(
+  type: StateClass<T>,
+  select: (object: T) => V,
+): V {
+  const object = useRegistry().get(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      object.addListener(onChange);
+      return () => object.removeListener(onChange);
+    },
+    [object],
+  );
+  const snapshot = () => select(object);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Looks the state object up without listening: for handlers and effects. */
 export function useProviderRead<T extends ChangeNotifier>(type: StateClass<T>): T {
   return useRegistry().get(type);

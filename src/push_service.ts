@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiService } from './api_service';
 import { optionalTextForm, textForm } from './json_readers';
@@ -82,6 +82,8 @@ export class PushService {
   private static _started = false;
   private static _starting: Promise<void> | null = null;
   private static _lastTapKey: string | null = null;
+  /** The backend took the token at the last registration. */
+  private static _tokenRegistered = false;
 
   /**
    * Starts push messaging; later calls do nothing once it runs, and a call
@@ -99,38 +101,51 @@ export class PushService {
   }
 
   private static async _start(inbox: NotificationProvider): Promise<void> {
+    // The messages are listened to whether or not a token can be had now: a
+    // first start offline gets none, and its launch tap and the messages of
+    // the run must not be lost for it.
     try {
       Notifications.setNotificationHandler({ handleNotification: async () => SILENT_IN_FRONT });
-      // The messaging service counts as running once it hands out a token; a
-      // build without push set up fails here.
-      await Notifications.getDevicePushTokenAsync();
+      Notifications.addNotificationReceivedListener((notification) => {
+        // Only a message that arrives while the app is in front; the others
+        // reach the inbox when their notification is opened.
+        if (AppState.currentState !== 'active') return;
+        void PushService._handleMessage(messageOf(notification), inbox);
+      });
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        // The launch message may reach this listener as well, before or after
+        // it is read below; whichever comes second is the same tap.
+        const key = responseKey(response);
+        if (key === PushService._lastTapKey) return;
+        PushService._lastTapKey = key;
+        void PushService._handleTap(messageOf(response.notification), inbox);
+      });
+      // A renewal only says that the token changed; the current one is read again.
+      Notifications.addPushTokenListener(() => {
+        void PushService._registerToken();
+      });
     } catch (failure) {
       log(`push messaging could not start, push is disabled (${describe(failure)})`);
       return;
     }
     PushService._started = true;
-
-    Notifications.addNotificationReceivedListener((notification) => {
-      // Only a message that arrives while the app is in front; the others
-      // reach the inbox when their notification is opened.
-      if (AppState.currentState !== 'active') return;
-      void PushService._handleMessage(messageOf(notification), inbox);
-    });
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      // The launch message may reach this listener as well, before or after
-      // it is read below; whichever comes second is the same tap.
-      const key = responseKey(response);
-      if (key === PushService._lastTapKey) return;
-      PushService._lastTapKey = key;
-      void PushService._handleTap(messageOf(response.notification), inbox);
-    });
+    PushService._retryTokenOnResume();
 
     await PushService._handleLaunchMessage(inbox);
     await PushService._registerToken();
+  }
 
-    // A renewal only says that the token changed; the current one is read again.
-    Notifications.addPushTokenListener(() => {
-      void PushService._registerToken();
+  /**
+   * A token that could not be had or sent (no network at start) is tried
+   * again each time the app comes back to the foreground, until the backend
+   * has taken one.
+   */
+  private static _retryTokenOnResume(): void {
+    let previous: AppStateStatus | null = AppState.currentState ?? null;
+    AppState.addEventListener('change', (next) => {
+      const resumed = next === 'active' && previous !== 'active';
+      previous = next;
+      if (resumed && !PushService._tokenRegistered) void PushService._registerToken();
     });
   }
 
@@ -189,6 +204,7 @@ export class PushService {
   /** Tells the backend the current device token; never throws. */
   static async _registerToken(): Promise<void> {
     if (!PushService._started) return;
+    PushService._tokenRegistered = false;
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       const text = typeof token.data === 'string' ? token.data : '';
@@ -197,6 +213,7 @@ export class PushService {
         return;
       }
       const accepted = await ApiService.registerDeviceToken(text);
+      PushService._tokenRegistered = accepted;
       log(
         accepted
           ? `device token registered (${shortToken(text)})`

@@ -1,19 +1,1427 @@
-import { StyleSheet, View } from 'react-native';
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from './l10n/app_localizations';
-import { AppColors } from './theme/app_theme';
-import { AppBar } from './widgets/ui/app_bar';
+import { ApiService, type ResultMap } from './api_service';
+import { BuildSettings } from './build_settings';
+import { CountryFlag } from './common_widgets';
+import { DataProvider } from './data_provider';
+import { isJsonObject, optionalTextForm, textOrNone, type JsonObject } from './json_readers';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { useLayoutDirection } from './layout_direction';
+import { pageRoute } from './page_registry';
+import { AppNavigator } from './page_transitions';
+import { Preferences } from './preferences';
+import { useProviderLookup } from './provider_scope';
+import type { AccountKey } from './session_keys';
+import { StoreLinks } from './store_links';
+import { SupportConfig } from './support_config';
+import { textAlignFor } from './text_alignment';
+import { AppCurves, AppDurations, nativeDriver, useTweenedColor } from './theme/app_motion';
+import { AppRadius, AppSpacing } from './theme/app_spacing';
+import { AppColors, AppTheme, withOpacity } from './theme/app_theme';
+import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppButton } from './widgets/ui/app_button';
+import { AppCheckbox } from './widgets/ui/app_controls';
+import {
+  AppForm,
+  useControllerText,
+  useFormController,
+  useTextController,
+  type TextController,
+} from './widgets/ui/app_form';
+import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
+import { AppImage } from './widgets/ui/app_image';
+import { AppTextField } from './widgets/ui/app_text_field';
+import { AppCrossFade } from './widgets/ui/app_transitions';
+import { BrandLockup } from './widgets/ui/brand_lockup';
+import { showDialog } from './widgets/ui/dialog_host';
+import { InkPressable } from './widgets/ui/ink_pressable';
+import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { showMenu } from './widgets/ui/menu_host';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
+import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
+import { WishlistProvider } from './wishlist_provider';
 
-/** Registration of a buyer or a shop, pushed from the sign-in screen. */
+/** The account a registration creates: a dentist (stored role "doctor") or a shop. */
+type UserType = 'doctor' | 'shop';
+type ShopCountry = 'LB' | 'SY';
+
+const STEP_COUNT = 3;
+const PAGE_MS = 300;
+
+/** The specialty keys, in the order offered; the key is what is kept and sent. */
+const SPECIALTIES = [
+  'General Dentistry',
+  'Orthodontics',
+  'Oral Surgery',
+  'Periodontics',
+  'Endodontics',
+  'Prosthodontics',
+  'Pediatric Dentistry',
+] as const;
+
+/** A shop registers as a supplier, whatever a dentist's specialty would be. */
+const SHOP_SPECIALTY = 'Supplier';
+
+/** The label of a specialty key in the current language; any other key as it stands. */
+function specialtyLabel(texts: AppLocalizations, key: string): string {
+  switch (key) {
+    case 'General Dentistry':
+      return texts.specialtyGeneralDentistry;
+    case 'Orthodontics':
+      return texts.specialtyOrthodontics;
+    case 'Oral Surgery':
+      return texts.specialtyOralSurgery;
+    case 'Periodontics':
+      return texts.specialtyPeriodontics;
+    case 'Endodontics':
+      return texts.specialtyEndodontics;
+    case 'Prosthodontics':
+      return texts.specialtyProsthodontics;
+    case 'Pediatric Dentistry':
+      return texts.specialtyPediatricDentistry;
+    default:
+      return key;
+  }
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const CAPITAL = /[A-Z]/;
+const NUMBER_OR_SYMBOL = /[0-9!@#$%^&*(),.?":{}|<>]/;
+
+// The sign-in screen's rule: what is checked is the number without its
+// spacing and punctuation; what is sent is the number as typed.
+function isValidPhone(text: string): boolean {
+  return /^\+?[0-9]{10,15}$/.test(text.replace(/[^0-9+]/g, ''));
+}
+
+/** What the three pages hold, every text trimmed. */
+interface RegistrationForm {
+  userType: UserType;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  licence: string;
+  clinicName: string;
+  specialty: string;
+  shopName: string;
+  shopAddress: string;
+  shopDescription: string;
+  shopCountry: ShopCountry | null;
+  password: string;
+  confirmation: string;
+  agreedToTerms: boolean;
+}
+
+/** The first failed check of a page, in the order the pages are read; none when it passes. */
+function stepProblem(
+  step: number,
+  form: RegistrationForm,
+  texts: AppLocalizations,
+): string | undefined {
+  if (step === 0) {
+    if (form.firstName === '' || form.lastName === '' || form.phone === '') {
+      return texts.regErrPersonal;
+    }
+    if (!isValidPhone(form.phone)) return texts.regErrPhone;
+    if (form.email !== '' && !EMAIL.test(form.email)) return texts.regErrEmail;
+    return undefined;
+  }
+  if (step === 1) {
+    if (form.userType === 'doctor') {
+      return form.clinicName === '' ? texts.regErrProfessional : undefined;
+    }
+    if (form.shopName === '' || form.shopAddress === '') return texts.regErrShop;
+    return form.shopCountry === null ? texts.regErrCountry : undefined;
+  }
+  if (form.password === '' || form.confirmation === '') return texts.regErrPasswordsEmpty;
+  if (form.password.length < 8) return texts.regErrPasswordLength;
+  if (!CAPITAL.test(form.password)) return texts.regErrPasswordUppercase;
+  if (!NUMBER_OR_SYMBOL.test(form.password)) return texts.regErrPasswordNumberOrSymbol;
+  if (form.confirmation !== form.password) return texts.regErrPasswordsDiffer;
+  return form.agreedToTerms ? undefined : texts.regErrTerms;
+}
+
+/** A picked logo: its address to show it from and the bytes to upload. */
+interface PickedLogo {
+  uri: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * The browser hands over the chosen `File` itself; on the phone the picked
+ * file's address is read through the platform's fetch ("file:", "content:").
+ */
+async function bytesOf(asset: ImagePickerAsset): Promise<Uint8Array> {
+  if (asset.file !== undefined) return new Uint8Array(await asset.file.arrayBuffer());
+  const response = await fetch(asset.uri);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** One picture from the gallery, re-encoded at quality 80; none when cancelled or unreadable. */
+async function pickLogo(): Promise<PickedLogo | undefined> {
+  try {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 0.8,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return undefined;
+    const bytes = await bytesOf(asset);
+    return bytes.length === 0 ? undefined : { uri: asset.uri, bytes };
+  } catch (failure) {
+    console.debug(`RegisterScreen: the logo could not be read: ${String(failure)}`);
+    return undefined;
+  }
+}
+
+/** A token the client would keep; a blank or "null" one counts as none. */
+function usableToken(user: JsonObject): string | undefined {
+  const token = optionalTextForm(user['token'])?.trim();
+  return token === undefined || token === '' || token === 'null' ? undefined : token;
+}
+
+/**
+ * Keeps the new account on the device as signed in and remembered; answers
+ * whether all of it was kept. The token and the facts go first and the two
+ * sign-in flags last, so a failed write leaves the device signed out rather
+ * than signed in without a token; what was written by then is removed again.
+ */
+async function storeNewAccount(
+  user: JsonObject,
+  token: string,
+  typed: { phone: string; email: string; clinicName: string },
+): Promise<boolean> {
+  const text = (key: string) => optionalTextForm(user[key]);
+  const writes: [AccountKey, string][] = [
+    ['user_id', text('id') ?? ''],
+    ['user_name', text('first_name') ?? ''],
+    ['user_last_name', text('last_name') ?? ''],
+    ['user_phone', typed.phone],
+    ['user_email', text('email') ?? typed.email],
+    ['user_country', text('country') ?? ''],
+    ['clinic_name', typed.clinicName],
+    ['is_shop', text('role') === 'shop' ? 'true' : 'false'],
+  ];
+  const shopId = text('shop_id');
+  if (shopId !== undefined) writes.push(['shop_id', shopId]);
+  writes.push(['shop_approval', text('shop_approval') ?? 'approved']);
+  writes.push(['is_logged_in', 'true'], ['remember_me', 'true']);
+  let kept = true;
+  try {
+    await ApiService.saveAuthToken(token);
+  } catch {
+    kept = false;
+  }
+  for (const [key, value] of writes) {
+    if (!kept) break;
+    kept = await Preferences.setString(key, value);
+  }
+  if (!kept) await ApiService.logout({ revokeOnServer: false });
+  return kept;
+}
+
+/** The screen's state: the inputs, the choices, the page shown and the request. */
+function useRegistration() {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  // Looked up when the account exists, so lazily made state is made for it.
+  const lookUp = useProviderLookup();
+
+  const [currentStep, setCurrentStep] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const [agreedToTerms, setAgreedToTerms] = useState(false);
+  const [userType, setUserType] = useState<UserType>('doctor');
+  const [selectedSpecialty, setSelectedSpecialty] = useState<string>(SPECIALTIES[0]);
+  const [logo, setLogo] = useState<PickedLogo | null>(null);
+  const [shopCountry, setShopCountry] = useState<ShopCountry | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  // One registration for the whole road: set before the first wait and
+  // cleared only by a refusal, so a second tap never sends a second one.
+  const running = useRef(false);
+
+  const controllers = {
+    firstName: useTextController(),
+    lastName: useTextController(),
+    phone: useTextController(),
+    email: useTextController(),
+    licence: useTextController(),
+    clinic: useTextController(),
+    shopName: useTextController(),
+    shopAddress: useTextController(),
+    shopDescription: useTextController(),
+    password: useTextController(),
+    confirmation: useTextController(),
+  };
+
+  const readForm = (): RegistrationForm => ({
+    userType,
+    firstName: controllers.firstName.text.trim(),
+    lastName: controllers.lastName.text.trim(),
+    phone: controllers.phone.text.trim(),
+    email: controllers.email.text.trim(),
+    licence: controllers.licence.text.trim(),
+    clinicName: controllers.clinic.text.trim(),
+    specialty: selectedSpecialty,
+    shopName: controllers.shopName.text.trim(),
+    shopAddress: controllers.shopAddress.text.trim(),
+    shopDescription: controllers.shopDescription.text.trim(),
+    shopCountry,
+    password: controllers.password.text.trim(),
+    confirmation: controllers.confirmation.text.trim(),
+    agreedToTerms,
+  });
+
+  const showError = (message: string) => {
+    // A message still on screen is stale once the next one is due.
+    hideCurrentSnackBar();
+    showSnackBar({ message, backgroundColor: AppColors.danger });
+  };
+
+  const showSuccessDialog = (form: RegistrationForm) => {
+    void showDialog<void>(
+      (close) => (
+        <SuccessDialog
+          userType={form.userType}
+          email={form.email}
+          onBack={() => {
+            close();
+            void AppNavigator.clearAndPush(pageRoute('login'));
+          }}
+        />
+      ),
+      { dismissible: false },
+    );
+  };
+
+  const register = async (form: RegistrationForm) => {
+    running.current = true;
+    setIsLoading(true);
+    const isShop = form.userType === 'shop';
+    const clinicName = isShop ? form.shopName : form.clinicName;
+    const result: ResultMap = await ApiService.register({
+      accountType: form.userType,
+      firstName: form.firstName,
+      lastName: form.lastName,
+      phone: form.phone,
+      email: form.email,
+      password: form.password,
+      licenceNumber: isShop ? '' : form.licence,
+      clinicName,
+      specialty: isShop ? SHOP_SPECIALTY : form.specialty,
+      country: isShop ? form.shopCountry : null,
+      shopAddress: isShop ? form.shopAddress : null,
+      shopDescription: isShop ? form.shopDescription : null,
+      logoBytes: isShop ? (logo?.bytes ?? null) : null,
+    });
+    // The server may have made the account, but a screen that was left
+    // keeps nothing of it and opens nothing.
+    if (!stillShown()) return;
+    if (result.status !== 'success') {
+      running.current = false;
+      setIsLoading(false);
+      const message = textOrNone(result.message)?.trim();
+      showError(message !== undefined && message !== '' ? message : texts.regFailed);
+      return;
+    }
+    // Still busy until the dialog is open: the button must not send again.
+    const user = result.user;
+    const token = isJsonObject(user) ? usableToken(user) : undefined;
+    let stored = false;
+    if (isJsonObject(user) && token !== undefined) {
+      stored = await storeNewAccount(user, token, {
+        phone: form.phone,
+        email: form.email,
+        clinicName,
+      });
+    }
+    if (stored && stillShown()) {
+      await lookUp(DataProvider)._init();
+      if (stillShown()) await lookUp(WishlistProvider).load();
+    }
+    if (!stillShown()) return;
+    hideCurrentSnackBar();
+    showSuccessDialog(form);
+  };
+
+  const nextStep = () => {
+    if (running.current) return;
+    const form = readForm();
+    const problem = stepProblem(currentStep, form, texts);
+    if (problem !== undefined) {
+      showError(problem);
+      return;
+    }
+    if (currentStep === STEP_COUNT - 1) {
+      void register(form);
+      return;
+    }
+    Keyboard.dismiss();
+    setCurrentStep(currentStep + 1);
+  };
+
+  const prevStep = () => {
+    Keyboard.dismiss();
+    if (currentStep === 0) AppNavigator.pop();
+    else setCurrentStep(currentStep - 1);
+  };
+
+  const picking = useRef(false);
+  const chooseLogo = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    const picked = await pickLogo();
+    picking.current = false;
+    if (picked !== undefined && stillShown()) setLogo(picked);
+  };
+
+  return {
+    controllers,
+    currentStep,
+    isLoading,
+    agreedToTerms,
+    setAgreedToTerms,
+    userType,
+    setUserType,
+    selectedSpecialty,
+    setSelectedSpecialty,
+    logo,
+    chooseLogo,
+    shopCountry,
+    setShopCountry,
+    obscurePassword,
+    toggleObscurePassword: () => setObscurePassword((hidden) => !hidden),
+    obscureConfirm,
+    toggleObscureConfirm: () => setObscureConfirm((hidden) => !hidden),
+    nextStep,
+    prevStep,
+  };
+}
+
+/**
+ * Registration of a dentist or a shop in three pages: personal details, the
+ * professional or shop details, and the password with the legal terms.
+ * Pushed from the sign-in screen; a success keeps the new account signed in
+ * and leads back to the sign-in screen.
+ */
 export function RegisterScreen() {
   const texts = useAppLocalizations();
+  const state = useRegistration();
+  const c = state.controllers;
+  const pages = [
+    <Step1PersonalInfo
+      key="personal"
+      firstName={c.firstName}
+      lastName={c.lastName}
+      phone={c.phone}
+      email={c.email}
+      userType={state.userType}
+      onUserType={state.setUserType}
+      onNext={state.nextStep}
+    />,
+    state.userType === 'doctor' ? (
+      <Step2ProfessionalInfo
+        key="professional"
+        licence={c.licence}
+        clinic={c.clinic}
+        specialty={state.selectedSpecialty}
+        specialties={SPECIALTIES}
+        onSpecialty={state.setSelectedSpecialty}
+        onNext={state.nextStep}
+      />
+    ) : (
+      <Step2ShopInfo
+        key="shop"
+        shopName={c.shopName}
+        shopAddress={c.shopAddress}
+        shopDescription={c.shopDescription}
+        logo={state.logo}
+        onPickLogo={() => void state.chooseLogo()}
+        country={state.shopCountry}
+        onCountry={state.setShopCountry}
+        onNext={state.nextStep}
+      />
+    ),
+    <Step3Security
+      key="security"
+      password={c.password}
+      confirmation={c.confirmation}
+      obscurePassword={state.obscurePassword}
+      obscureConfirm={state.obscureConfirm}
+      onTogglePassword={state.toggleObscurePassword}
+      onToggleConfirm={state.toggleObscureConfirm}
+      agreedToTerms={state.agreedToTerms}
+      onTerms={state.setAgreedToTerms}
+      onNext={state.nextStep}
+      isLoading={state.isLoading}
+    />,
+  ];
   return (
-    <View style={styles.page} testID="RegisterScreen">
-      <AppBar title={texts.createAccount} />
+    <View style={styles.screen} testID="RegisterScreen">
+      <StatusBar style="light" />
+      <RegisterHeader
+        title={state.userType === 'doctor' ? texts.regHeaderDentist : texts.regHeaderShop}
+        currentStep={state.currentStep}
+        onBack={state.prevStep}
+      />
+      <Pager step={state.currentStep} pages={pages} />
+    </View>
+  );
+}
+
+function RegisterHeader({
+  title,
+  currentStep,
+  onBack,
+}: {
+  title: string;
+  currentStep: number;
+  onBack: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + AppSpacing.md }]}>
+      <View style={styles.headerRow}>
+        <InkPressable
+          onPress={onBack}
+          overlay={{
+            pressed: withOpacity(AppColors.white, 14),
+            hovered: withOpacity(AppColors.white, 8),
+          }}
+          borderRadius={22}
+          style={styles.backButton}
+          accessibilityRole="button"
+          accessibilityLabel={texts.backButtonTooltip}
+        >
+          <AppIcon glyph="arrow-back" size={24} color={AppColors.white} />
+        </InkPressable>
+        <View style={styles.headerTitles}>
+          <BrandLockup markSize={24} textSize={18} showMark />
+          <Text
+            numberOfLines={1}
+            style={[
+              AppTypography.copyWith(text.caption, { color: AppColors.accentPale }),
+              { textAlign: textAlignFor('start', direction) },
+            ]}
+          >
+            {title}
+          </Text>
+        </View>
+      </View>
+      <StepIndicator currentStep={currentStep} totalSteps={STEP_COUNT} />
+    </View>
+  );
+}
+
+function StepIndicator({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
+  const texts = useAppLocalizations();
+  const labels = [texts.regStepPersonal, texts.regStepProfessional, texts.regStepSecurity];
+  return (
+    <View style={styles.steps} testID="_StepIndicator">
+      {Array.from({ length: totalSteps }, (_, index) => (
+        <View key={index} style={styles.stepSegment}>
+          <StepCircle index={index} currentStep={currentStep} />
+          <StepLabel label={labels[index] ?? ''} current={index === currentStep} />
+          {index < totalSteps - 1 && <View style={styles.stepLine} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StepCircle({ index, currentStep }: { index: number; currentStep: number }) {
+  const text = useAppTypography();
+  const done = index < currentStep;
+  const current = index === currentStep;
+  const fill = useTweenedColor(
+    done ? AppColors.white : current ? AppColors.transparent : withOpacity(AppColors.white, 18),
+  );
+  const border = useTweenedColor(current ? AppColors.white : AppColors.transparent);
+  return (
+    <Animated.View
+      style={[styles.stepCircle, { backgroundColor: fill, borderColor: border }]}
+      testID={done ? 'step-done' : current ? 'step-current' : 'step-coming'}
+    >
+      {done ? (
+        <AppIcon glyph="checkmark" filled size={16} color={AppColors.primary} />
+      ) : (
+        <Text
+          style={AppTypography.copyWith(text.caption, {
+            weight: current ? 700 : 500,
+            color: current ? AppColors.white : AppColors.accentPale,
+          })}
+        >
+          {String(index + 1)}
+        </Text>
+      )}
+    </Animated.View>
+  );
+}
+
+function StepLabel({ label, current }: { label: string; current: boolean }) {
+  const text = useAppTypography();
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[
+        AppTypography.copyWith(text.caption, {
+          weight: current ? 700 : 400,
+          color: current ? AppColors.white : AppColors.accentPale,
+        }),
+        styles.stepLabel,
+      ]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+/**
+ * The three pages side by side, moved only by the screen's own steps. A page
+ * is drawn while it is shown or on its way out; the one leaving is hidden
+ * from assistive technology and takes no taps.
+ */
+function Pager({ step, pages }: { step: number; pages: readonly ReactNode[] }) {
+  const window = useWindowDimensions();
+  const { isRtl } = useLayoutDirection();
+  const [width, setWidth] = useState(window.width);
+  const [position] = useState(() => new Animated.Value(step));
+  const [shown, setShown] = useState(step);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  if (shown !== step) {
+    setLeaving(shown);
+    setShown(step);
+  }
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: step,
+      duration: PAGE_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => animation.stop();
+  }, [position, step]);
+  // The next page lies at the end side: to the right, or to the left in Arabic.
+  const sign = isRtl ? -1 : 1;
+  return (
+    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {pages.map((page, index) => {
+        if (index !== step && index !== leaving) return null;
+        const translateX = position.interpolate({
+          inputRange: [0, STEP_COUNT - 1],
+          outputRange: [index * width * sign, (index - (STEP_COUNT - 1)) * width * sign],
+        });
+        const current = index === step;
+        return (
+          <Animated.View
+            key={index}
+            aria-hidden={!current}
+            pointerEvents={current ? 'auto' : 'none'}
+            style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+          >
+            {page}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A page's scrolling column, with its own form so that "Next" moves to the next field. */
+function PageColumn({ testID, children }: { testID: string; children: ReactNode }) {
+  const form = useFormController();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.pageBody, { paddingBottom: insets.bottom + AppSpacing.xxl }]}
+      testID={testID}
+    >
+      <AppForm controller={form}>{children}</AppForm>
+    </ScrollView>
+  );
+}
+
+function Step1PersonalInfo({
+  firstName,
+  lastName,
+  phone,
+  email,
+  userType,
+  onUserType,
+  onNext,
+}: {
+  firstName: TextController;
+  lastName: TextController;
+  phone: TextController;
+  email: TextController;
+  userType: UserType;
+  onUserType: (type: UserType) => void;
+  onNext: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <PageColumn testID="_Step1PersonalInfo">
+      <StepHeading title={texts.regPersonalTitle} subtitle={texts.regPersonalSubtitle} />
+      <View style={styles.pair}>
+        <ChoiceCard
+          icon={<ChoiceIcon glyph="medkit" selected={userType === 'doctor'} />}
+          label={texts.regTypeDentist}
+          selected={userType === 'doctor'}
+          onTap={() => onUserType('doctor')}
+          verticalSpace={AppSpacing.xl}
+        />
+        <ChoiceCard
+          icon={<ChoiceIcon glyph="storefront" selected={userType === 'shop'} />}
+          label={texts.regTypeShop}
+          selected={userType === 'shop'}
+          onTap={() => onUserType('shop')}
+          verticalSpace={AppSpacing.xl}
+        />
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <AppTextField
+            label={texts.regFirstNameLabel}
+            hint={texts.regFirstNameHint}
+            controller={firstName}
+            capitalization="words"
+            inputAction="next"
+            autofillHints={['given-name']}
+            prefixIcon="person"
+          />
+        </View>
+        <View style={styles.half}>
+          <AppTextField
+            label={texts.regLastNameLabel}
+            hint={texts.regLastNameHint}
+            controller={lastName}
+            capitalization="words"
+            inputAction="next"
+            autofillHints={['family-name']}
+          />
+        </View>
+      </View>
+      <AppTextField
+        label={texts.phoneNumberLabel}
+        hint={texts.phoneHint}
+        controller={phone}
+        keyboardType="phone-pad"
+        inputAction="next"
+        autofillHints={['tel']}
+        prefixIcon="call"
+      />
+      <AppTextField
+        label={texts.regEmailLabel}
+        hint={texts.regEmailHint}
+        supportingText={texts.regEmailSupport}
+        controller={email}
+        keyboardType="email-address"
+        inputAction="done"
+        autofillHints={['email']}
+        prefixIcon="mail"
+      />
+      <Note
+        icon="information-circle"
+        text={userType === 'doctor' ? texts.regPhoneNoteDentist : texts.regPhoneNoteShop}
+        foreground={AppColors.secondary}
+        background={AppColors.primaryContainer}
+      />
+      <AppButton
+        label={texts.regContinue}
+        trailingIcon="arrow-forward"
+        onPressed={onNext}
+        variant="primary"
+        size="lg"
+        fullWidth
+      />
+    </PageColumn>
+  );
+}
+
+function Step2ProfessionalInfo({
+  licence,
+  clinic,
+  specialty,
+  specialties,
+  onSpecialty,
+  onNext,
+}: {
+  licence: TextController;
+  clinic: TextController;
+  specialty: string;
+  specialties: readonly string[];
+  onSpecialty: (key: string) => void;
+  onNext: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <PageColumn testID="_Step2ProfessionalInfo">
+      <StepHeading title={texts.regProfessionalTitle} subtitle={texts.regProfessionalSubtitle} />
+      <AppTextField
+        label={texts.regLicenceLabel}
+        hint={texts.regLicenceHint}
+        controller={licence}
+        keyboardType="number-pad"
+        inputAction="next"
+        prefixIcon="id-card"
+      />
+      <AppTextField
+        label={texts.regClinicLabel}
+        hint={texts.regClinicHint}
+        controller={clinic}
+        capitalization="words"
+        inputAction="done"
+        prefixIcon="business"
+      />
+      <SpecialtyField specialty={specialty} specialties={specialties} onSpecialty={onSpecialty} />
+      <Note
+        icon="shield-checkmark"
+        filledIcon
+        title={texts.regBadgeTitle}
+        text={texts.regBadgeBody}
+        foreground={AppColors.success}
+        background={AppColors.successSoft}
+      />
+      <AppButton
+        label={texts.regContinue}
+        trailingIcon="arrow-forward"
+        onPressed={onNext}
+        variant="primary"
+        size="lg"
+        fullWidth
+      />
+    </PageColumn>
+  );
+}
+
+const input = AppTheme.light.input;
+
+/** The specialty drop-down: the chosen key's label, and a menu of all of them. */
+function SpecialtyField({
+  specialty,
+  specialties,
+  onSpecialty,
+}: {
+  specialty: string;
+  specialties: readonly string[];
+  onSpecialty: (key: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const anchor = useRef<View>(null);
+  const open = async () => {
+    const chosen = await showMenu(
+      anchor,
+      specialties.map((key) => ({
+        value: key,
+        label: specialtyLabel(texts, key),
+        selected: key === specialty,
+      })),
+      { matchAnchorWidth: true },
+    );
+    if (chosen !== undefined) onSpecialty(chosen);
+  };
+  const label = specialtyLabel(texts, specialty);
+  return (
+    <View>
+      <Text
+        style={[text.label, styles.fieldLabel, { textAlign: textAlignFor('start', direction) }]}
+      >
+        {texts.regSpecialtyLabel}
+      </Text>
+      <View ref={anchor} collapsable={false}>
+        <InkPressable
+          onPress={() => void open()}
+          overlay={{
+            pressed: withOpacity(AppColors.primary, 8),
+            hovered: withOpacity(AppColors.primary, 4),
+          }}
+          borderRadius={input.radius}
+          style={[
+            styles.dropDown,
+            {
+              borderRadius: input.radius,
+              borderWidth: input.border.width,
+              borderColor: input.border.color,
+              backgroundColor: input.fill,
+            },
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel={`${texts.regSpecialtyLabel}: ${label}`}
+          testID="specialty-field"
+        >
+          <AppIcon glyph="school" size={20} color={input.iconColor} />
+          <Text
+            numberOfLines={1}
+            style={[
+              text.bodyLarge,
+              styles.dropDownText,
+              { textAlign: textAlignFor('start', direction) },
+            ]}
+          >
+            {label}
+          </Text>
+          <AppIcon glyph="chevron-down" size={20} color={input.iconColor} />
+        </InkPressable>
+      </View>
+    </View>
+  );
+}
+
+function Step2ShopInfo({
+  shopName,
+  shopAddress,
+  shopDescription,
+  logo,
+  onPickLogo,
+  country,
+  onCountry,
+  onNext,
+}: {
+  shopName: TextController;
+  shopAddress: TextController;
+  shopDescription: TextController;
+  logo: PickedLogo | null;
+  onPickLogo: () => void;
+  country: ShopCountry | null;
+  onCountry: (code: ShopCountry) => void;
+  onNext: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const fieldLabel = [
+    text.label,
+    styles.fieldLabel,
+    { textAlign: textAlignFor('start', direction) },
+  ];
+  return (
+    <PageColumn testID="_Step2ShopInfo">
+      <StepHeading title={texts.regShopDetailsTitle} subtitle={texts.regShopDetailsSubtitle} />
+      <View>
+        <Text style={fieldLabel}>{texts.regLogoLabel}</Text>
+        <LogoTile logo={logo} onTap={onPickLogo} />
+      </View>
+      <View>
+        <Text style={fieldLabel}>{texts.regCountryLabel}</Text>
+        <View style={styles.pair}>
+          <ChoiceCard
+            icon={<CountryFlag countryCode="LB" size={20} />}
+            label={texts.countryLebanon}
+            selected={country === 'LB'}
+            onTap={() => onCountry('LB')}
+            verticalSpace={AppSpacing.lg}
+          />
+          <ChoiceCard
+            icon={<CountryFlag countryCode="SY" size={20} />}
+            label={texts.countrySyria}
+            selected={country === 'SY'}
+            onTap={() => onCountry('SY')}
+            verticalSpace={AppSpacing.lg}
+          />
+        </View>
+      </View>
+      <AppTextField
+        label={texts.regShopNameLabel}
+        hint={texts.regShopNameHint}
+        controller={shopName}
+        capitalization="words"
+        inputAction="next"
+        prefixIcon="storefront"
+      />
+      <AppTextField
+        label={texts.regShopAddressLabel}
+        hint={texts.regShopAddressHint}
+        controller={shopAddress}
+        capitalization="sentences"
+        inputAction="next"
+        autofillHints={['street-address']}
+        prefixIcon="location"
+      />
+      <AppTextField
+        label={texts.regShopDescriptionLabel}
+        hint={texts.regShopDescriptionHint}
+        controller={shopDescription}
+        capitalization="sentences"
+        maxLines={3}
+        minLines={3}
+        prefixIcon="document-text"
+      />
+      <Note
+        icon="time"
+        text={texts.regShopNote}
+        foreground={AppColors.inkSecondary}
+        background={AppColors.surfaceContainer}
+      />
+      <AppButton
+        label={texts.regContinue}
+        trailingIcon="arrow-forward"
+        onPressed={onNext}
+        variant="primary"
+        size="lg"
+        fullWidth
+      />
+    </PageColumn>
+  );
+}
+
+const LOGO_TILE = 104;
+
+/** The logo tile: the picked picture covering it, or an invitation to add one. */
+function LogoTile({ logo, onTap }: { logo: PickedLogo | null; onTap: () => void }) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  return (
+    <InkPressable
+      onPress={onTap}
+      overlay={{
+        pressed: withOpacity(AppColors.primary, 10),
+        hovered: withOpacity(AppColors.primary, 6),
+      }}
+      borderRadius={AppRadius.lgAll}
+      style={[styles.logoTile, logo === null && styles.logoTileEmpty]}
+      accessibilityRole="button"
+      accessibilityLabel={logo === null ? texts.regAddLogo : texts.regLogoLabel}
+      testID="logo-tile"
+    >
+      {logo === null ? (
+        <View style={styles.logoInvite}>
+          <AppIcon glyph="image" size={28} color={AppColors.inkMuted} />
+          <Text style={AppTypography.copyWith(text.caption, { color: AppColors.inkMuted })}>
+            {texts.regAddLogo}
+          </Text>
+        </View>
+      ) : (
+        <AppImage imageUrl={logo.uri} width={LOGO_TILE} height={LOGO_TILE} testID="logo-picture" />
+      )}
+    </InkPressable>
+  );
+}
+
+function Step3Security({
+  password,
+  confirmation,
+  obscurePassword,
+  obscureConfirm,
+  onTogglePassword,
+  onToggleConfirm,
+  agreedToTerms,
+  onTerms,
+  onNext,
+  isLoading,
+}: {
+  password: TextController;
+  confirmation: TextController;
+  obscurePassword: boolean;
+  obscureConfirm: boolean;
+  onTogglePassword: () => void;
+  onToggleConfirm: () => void;
+  agreedToTerms: boolean;
+  onTerms: (agreed: boolean) => void;
+  onNext: () => void;
+  isLoading: boolean;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <PageColumn testID="_Step3Security">
+      <StepHeading title={texts.regSecurityTitle} subtitle={texts.regSecuritySubtitle} />
+      <AppTextField
+        label={texts.passwordLabel}
+        hint={texts.regPasswordHint}
+        controller={password}
+        obscure={obscurePassword}
+        inputAction="next"
+        autofillHints={['new-password']}
+        prefixIcon="lock-closed"
+        suffixIcon={obscurePassword ? 'eye' : 'eye-off'}
+        onSuffixPressed={onTogglePassword}
+        suffixLabel={obscurePassword ? texts.showPassword : texts.hidePassword}
+      />
+      <AppTextField
+        label={texts.regConfirmLabel}
+        hint={texts.regConfirmHint}
+        controller={confirmation}
+        obscure={obscureConfirm}
+        inputAction="done"
+        autofillHints={['new-password']}
+        prefixIcon="lock-closed"
+        suffixIcon={obscureConfirm ? 'eye' : 'eye-off'}
+        onSuffixPressed={onToggleConfirm}
+        suffixLabel={obscureConfirm ? texts.showPassword : texts.hidePassword}
+      />
+      <PasswordTips password={password} />
+      <TermsRow agreed={agreedToTerms} onTerms={onTerms} />
+      <AppButton
+        label={texts.regCreateAccount}
+        onPressed={onNext}
+        loading={isLoading}
+        variant="primary"
+        size="lg"
+        fullWidth
+        testID="register-submit"
+      />
+    </PageColumn>
+  );
+}
+
+/** Opens a legal page in the browser; whether it opened is not reported. */
+async function openLegalPage(address: string): Promise<void> {
+  await StoreLinks.open(address);
+}
+
+function TermsRow({ agreed, onTerms }: { agreed: boolean; onTerms: (agreed: boolean) => void }) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const link = AppTypography.copyWith(text.bodyMuted, { color: AppColors.primary, weight: 700 });
+  const sentence = `${texts.regAgreeLead}${texts.regTermsLink}${texts.regAgreeAnd}${texts.regPrivacyLink}`;
+  return (
+    <Pressable onPress={() => onTerms(!agreed)} accessible={false} style={styles.termsRow}>
+      <AppCheckbox
+        value={agreed}
+        onChanged={(value) => onTerms(value)}
+        accessibilityLabel={sentence}
+      />
+      <Text
+        style={[text.bodyMuted, styles.termsText, { textAlign: textAlignFor('start', direction) }]}
+      >
+        {texts.regAgreeLead}
+        <Text
+          style={[link, styles.link]}
+          accessibilityRole="link"
+          onPress={() =>
+            void openLegalPage(SupportConfig.localized(BuildSettings.termsUrl, texts.languageCode))
+          }
+        >
+          {texts.regTermsLink}
+        </Text>
+        {texts.regAgreeAnd}
+        <Text
+          style={[link, styles.link]}
+          accessibilityRole="link"
+          onPress={() =>
+            void openLegalPage(
+              SupportConfig.localized(BuildSettings.privacyUrl, texts.languageCode),
+            )
+          }
+        >
+          {texts.regPrivacyLink}
+        </Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+function PasswordTips({ password }: { password: TextController }) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const typed = useControllerText(password).trim();
+  return (
+    <View style={styles.tips} testID="_PasswordTips">
+      <Text style={[text.label, { textAlign: textAlignFor('start', direction) }]}>
+        {texts.regTipsTitle}
+      </Text>
+      <PasswordTip label={texts.regTipLength} met={typed.length >= 8} />
+      <PasswordTip label={texts.regTipUppercase} met={CAPITAL.test(typed)} />
+      <PasswordTip label={texts.regTipNumberOrSymbol} met={NUMBER_OR_SYMBOL.test(typed)} />
+    </View>
+  );
+}
+
+function PasswordTip({ label, met }: { label: string; met: boolean }) {
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  return (
+    <View style={styles.tip} testID={met ? 'tip-met' : 'tip-unmet'}>
+      <AppCrossFade contentKey={met ? 'met' : 'unmet'} duration={AppDurations.quick}>
+        {met ? (
+          <AppIcon glyph="checkmark-circle" filled size={18} color={AppColors.success} />
+        ) : (
+          <AppIcon glyph="ellipse" size={18} color={AppColors.inkMuted} />
+        )}
+      </AppCrossFade>
+      <Text
+        style={[
+          AppTypography.copyWith(text.body, {
+            color: met ? AppColors.ink : AppColors.inkSecondary,
+          }),
+          styles.tipLabel,
+          { textAlign: textAlignFor('start', direction) },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function StepHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const align = { textAlign: textAlignFor('start', direction) };
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={[text.headline, align]}>
+        {title}
+      </Text>
+      <Text style={[text.bodyMuted, align]}>{subtitle}</Text>
+    </View>
+  );
+}
+
+function ChoiceIcon({ glyph, selected }: { glyph: AppIconGlyph; selected: boolean }) {
+  return (
+    <AppIcon glyph={glyph} size={28} color={selected ? AppColors.primary : AppColors.inkMuted} />
+  );
+}
+
+const CARD_BORDER = 2;
+
+/** A card to choose one of two; announced as a button with its selected state. */
+function ChoiceCard({
+  icon,
+  label,
+  selected,
+  onTap,
+  verticalSpace,
+}: {
+  icon: ReactNode;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  verticalSpace: number;
+}) {
+  const text = useAppTypography();
+  const fill = useTweenedColor(selected ? AppColors.primaryContainer : AppColors.white);
+  const border = useTweenedColor(selected ? AppColors.primary : AppColors.divider);
+  // The selected border is the stronger one; the thin one keeps the content
+  // where it was by taking up the difference in padding.
+  const borderWidth = selected ? CARD_BORDER : 1;
+  return (
+    <View style={styles.half}>
+      <InkPressable
+        onPress={onTap}
+        overlay={{
+          pressed: withOpacity(AppColors.primary, 10),
+          hovered: withOpacity(AppColors.primary, 6),
+        }}
+        borderRadius={AppRadius.mdAll}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+      >
+        <Animated.View
+          style={[
+            styles.choiceCard,
+            {
+              backgroundColor: fill,
+              borderColor: border,
+              borderWidth,
+              paddingHorizontal: AppSpacing.md + CARD_BORDER - borderWidth,
+              paddingVertical: verticalSpace + CARD_BORDER - borderWidth,
+            },
+          ]}
+        >
+          {icon}
+          <Text
+            numberOfLines={1}
+            style={AppTypography.copyWith(text.label, {
+              color: selected ? AppColors.primary : AppColors.inkMuted,
+            })}
+          >
+            {label}
+          </Text>
+        </Animated.View>
+      </InkPressable>
+    </View>
+  );
+}
+
+function Note({
+  icon,
+  filledIcon = false,
+  title,
+  text: body,
+  foreground,
+  background,
+}: {
+  icon: AppIconGlyph;
+  filledIcon?: boolean;
+  title?: string;
+  text: string;
+  foreground: string;
+  background: string;
+}) {
+  const text = useAppTypography();
+  const { direction } = useLayoutDirection();
+  const align = { textAlign: textAlignFor('start', direction) };
+  return (
+    <View style={[styles.note, { backgroundColor: background }]} testID="_Note">
+      <AppIcon glyph={icon} filled={filledIcon} size={20} color={foreground} />
+      <View style={styles.noteTexts}>
+        {title !== undefined && (
+          <Text style={[AppTypography.copyWith(text.label, { color: foreground }), align]}>
+            {title}
+          </Text>
+        )}
+        <Text style={[AppTypography.copyWith(text.body, { color: foreground }), align]}>
+          {body}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SuccessDialog({
+  userType,
+  email,
+  onBack,
+}: {
+  userType: UserType;
+  email: string;
+  onBack: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const text = useAppTypography();
+  let body = texts.regCreatedShop;
+  if (userType === 'doctor') {
+    body =
+      email === ''
+        ? texts.regCreatedDentist
+        : `${texts.regCreatedDentist}\n\n${texts.dentistVerifyEmailSent(email)}`;
+  }
+  return (
+    <View style={styles.dialog} testID="_SuccessDialog">
+      <View style={styles.dialogCircle}>
+        <AppIcon glyph="shield-checkmark" filled size={36} color={AppColors.success} />
+      </View>
+      <OverlayTitle style={[text.titleSmall, styles.centred]}>{texts.regCreatedTitle}</OverlayTitle>
+      <Text style={[text.bodyMuted, styles.centred]}>{body}</Text>
+      <AppButton
+        label={texts.regBackToSignIn}
+        onPressed={onBack}
+        variant="primary"
+        size="lg"
+        fullWidth
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
+  screen: { flex: 1, backgroundColor: AppColors.page },
+  header: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: AppSpacing.xl,
+    paddingBottom: AppSpacing.xl,
+    gap: AppSpacing.xl,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerTitles: { flex: 1, alignItems: 'flex-start', gap: AppSpacing.xxs },
+  steps: { flexDirection: 'row', alignItems: 'center' },
+  stepSegment: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
+  stepCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepLabel: { flexShrink: 1 },
+  stepLine: {
+    flexGrow: 1,
+    minWidth: AppSpacing.md,
+    height: 2,
+    borderRadius: 1,
+    marginEnd: AppSpacing.sm,
+    backgroundColor: withOpacity(AppColors.accentPale, 45),
+  },
+  pager: { flex: 1, overflow: 'hidden' },
+  pageBody: { padding: AppSpacing.xxl, gap: AppSpacing.xl },
+  heading: { gap: AppSpacing.xs, marginBottom: AppSpacing.xs },
+  pair: { flexDirection: 'row', gap: AppSpacing.lg },
+  half: { flex: 1, minWidth: 0 },
+  fieldLabel: { marginBottom: AppSpacing.md },
+  dropDown: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.lg,
+    paddingHorizontal: AppSpacing.lg,
+  },
+  dropDownText: { flex: 1, color: AppColors.ink },
+  logoTile: {
+    width: LOGO_TILE,
+    height: LOGO_TILE,
+    backgroundColor: AppColors.white,
+  },
+  logoTileEmpty: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoInvite: { alignItems: 'center', gap: AppSpacing.xs },
+  tips: {
+    padding: AppSpacing.xl,
+    gap: AppSpacing.md,
+    borderRadius: AppRadius.mdAll,
+    backgroundColor: AppColors.surfaceContainer,
+  },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  tipLabel: { flex: 1 },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
+  choiceCard: {
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    borderRadius: AppRadius.mdAll,
+  },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: AppSpacing.lg,
+    padding: AppSpacing.xl,
+    borderRadius: AppRadius.mdAll,
+  },
+  noteTexts: { flex: 1, gap: AppSpacing.xs },
+  dialog: { padding: AppSpacing.xxl, gap: AppSpacing.xl, alignItems: 'center' },
+  dialogCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: AppColors.successSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,8 +1,13 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { type LayoutDirection, useLayoutDirection } from './layout_direction';
-
-export type TextDirection = 'ltr' | 'rtl';
+import {
+  directionAttribute,
+  directionStyle,
+  useLayoutDirection,
+  type LayoutDirection,
+  type WritingDirection,
+} from './layout_direction';
+import { textAlignFor, type TextAlignment } from './text_alignment';
 
 const ALEF = 0x0627;
 const HEH = 0x0647;
@@ -68,7 +73,7 @@ function isStrongLtr(unit: number): boolean {
  * for a text of digits, punctuation and blanks only, which then follows its
  * surroundings.
  */
-export function textDirectionFor(text: string): TextDirection | undefined {
+export function textDirectionFor(text: string): WritingDirection | undefined {
   for (let index = 0; index < text.length; index += 1) {
     const unit = text.charCodeAt(index);
     if (isStrongRtl(unit)) return 'rtl';
@@ -77,26 +82,23 @@ export function textDirectionFor(text: string): TextDirection | undefined {
   return undefined;
 }
 
-/** The physical side where lines start in the given layout: pass `useLayoutDirection()`. */
-export function layoutStart(context: Pick<LayoutDirection, 'isRtl'>): 'left' | 'right' {
-  return context.isRtl ? 'right' : 'left';
+/**
+ * The `textAlign` that puts a text's lines at the start of the surrounding
+ * layout, for rows that line up with it: pass `useLayoutDirection()`.
+ */
+export function layoutStart(context: Pick<LayoutDirection, 'direction'>): TextStyle['textAlign'] {
+  return textAlignFor('start', context.direction);
 }
-
-export type UserTextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 
 export interface UserTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
   maxLines?: number;
   overflow?: 'ellipsis' | 'clip';
-  /** Where lines sit; the start of the text's own direction when none. */
-  alignment?: UserTextAlignment;
-}
-
-function resolveAlignment(alignment: UserTextAlignment, isRtl: boolean): TextStyle['textAlign'] {
-  if (alignment === 'start') return isRtl ? 'right' : 'left';
-  if (alignment === 'end') return isRtl ? 'left' : 'right';
-  return alignment;
+  /** Where lines sit: the start of the text's own direction when none. */
+  alignment?: TextAlignment;
+  /** Whose start and end `alignment` means: the text's own direction, or the layout's. */
+  alignTo?: 'text' | 'layout';
 }
 
 /**
@@ -104,13 +106,21 @@ function resolveAlignment(alignment: UserTextAlignment, isRtl: boolean): TextSty
  * from its own content, so an Arabic name reads right-to-left on an English
  * screen; a text with no letters follows the screen.
  */
-export function UserText({ text, style, maxLines, overflow, alignment }: UserTextProps) {
-  const surrounding = useLayoutDirection();
-  const direction = textDirectionFor(text) ?? surrounding.direction;
-  const textAlign = resolveAlignment(alignment ?? 'start', direction === 'rtl');
+export function UserText({
+  text,
+  style,
+  maxLines,
+  overflow,
+  alignment = 'start',
+  alignTo = 'text',
+}: UserTextProps) {
+  const surrounding = useLayoutDirection().direction;
+  const own = textDirectionFor(text) ?? surrounding;
+  const textAlign = textAlignFor(alignment, alignTo === 'text' ? own : surrounding, own);
   return (
     <Text
-      style={[style, { direction, writingDirection: direction, textAlign }]}
+      {...directionAttribute(own)}
+      style={[style, directionStyle(own), { textAlign }]}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === undefined ? undefined : overflow === 'clip' ? 'clip' : 'tail'}
     >

@@ -9,6 +9,7 @@ import {
   StarPicker,
 } from '../src/widgets/ui/app_rating';
 import { renderApp } from './helpers/render_app';
+import { directionOn, drawnSide, renderAs, shippedPlatforms } from './helpers/text_layout';
 
 describe('RatingStars', () => {
   it.each([
@@ -97,12 +98,15 @@ describe('ReviewTile', () => {
     expect(screen.queryByTestId('ReviewTile.comment')).toBeNull();
   });
 
-  it('runs an Arabic name right to left in an English layout', async () => {
-    await renderApp(<ReviewTile authorName="رامي" date={date} rating={3} comment="" />);
-    expect(StyleSheet.flatten(screen.getByText('رامي').props.style)).toMatchObject({
-      writingDirection: 'rtl',
-    });
-  });
+  it.each(shippedPlatforms)(
+    'runs an Arabic name right to left in an English layout on %s',
+    async (platform) => {
+      renderAs(platform);
+      await renderApp(<ReviewTile authorName="رامي" date={date} rating={3} comment="" />);
+      expect(directionOn(platform, screen.getByText('رامي'))).toBe('rtl');
+      expect(drawnSide(platform, screen.getByText('رامي'))).toBe('right');
+    },
+  );
 });
 
 describe('ReviewTileSkeleton', () => {

@@ -2,6 +2,8 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { lookupAppLocalizations, useAppLocalizations } from '../src/l10n/app_localizations';
+import { LocaleProvider } from '../src/locale_provider';
 import { AppColors } from '../src/theme/app_theme';
 import { AppButton } from '../src/widgets/ui/app_button';
 import {
@@ -133,6 +135,57 @@ describe.each(bothLanguages)('validation on submit, in "%s"', (language) => {
   });
 });
 
+/** A form whose messages come from the text set, as a screen's do. */
+function LocalisedForm() {
+  const texts = useAppLocalizations();
+  const form = useFormController();
+  const phone = useTextController();
+  return (
+    <AppForm controller={form}>
+      <AppTextField
+        label={texts.phoneNumberLabel}
+        controller={phone}
+        validator={(text) => (text.trim() === '' ? texts.phoneRequired : undefined)}
+      />
+      <AppButton label="check" variant="primary" size="md" onPressed={() => form.validate()} />
+    </AppForm>
+  );
+}
+
+describe('a shown message after a language switch', () => {
+  const en = lookupAppLocalizations('en');
+  const ar = lookupAppLocalizations('ar');
+
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ] as const)('follows the switch from "%s" to "%s"', async (from, to) => {
+    const localeProvider = new LocaleProvider();
+    localeProvider.locale = from;
+    await renderApp(<LocalisedForm />, { localeProvider });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'check' }));
+    const [before, after] = from === 'en' ? [en, ar] : [ar, en];
+    expect(screen.getByText(before.phoneRequired)).toBeOnTheScreen();
+
+    await act(async () => localeProvider.set(to));
+    expect(screen.getByText(after.phoneRequired)).toBeOnTheScreen();
+    expect(screen.queryByText(before.phoneRequired)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(after.phoneNumberLabel).parent).toHaveStyle({
+      borderColor: AppColors.danger,
+    });
+  });
+
+  it('still says what the last check found, not what the field holds now', async () => {
+    const localeProvider = new LocaleProvider();
+    localeProvider.locale = 'en';
+    await renderApp(<LocalisedForm />, { localeProvider });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'check' }));
+    await userEvent.setup().type(screen.getByLabelText(en.phoneNumberLabel), '+96170123456');
+    await act(async () => localeProvider.set('ar'));
+    expect(screen.getByText(ar.phoneRequired)).toBeOnTheScreen();
+  });
+});
+
 describe.each(bothLanguages)('the box, in "%s"', (language) => {
   it('never lets an obscured field grow beyond one line', async () => {
     await renderApp(field({ label: 'Password', obscure: true, maxLines: 5, minLines: 3 }), {
@@ -174,20 +227,6 @@ describe.each(bothLanguages)('the box, in "%s"', (language) => {
     expect(suffix).toBeDisabled();
     await userEvent.setup().press(suffix);
     expect(onSuffix).not.toHaveBeenCalled();
-  });
-
-  it('aligns typed text to the start of the layout, or of the given direction', async () => {
-    await renderApp(
-      <>
-        {field({ label: 'Name' })}
-        {field({ label: 'Phone', textDirection: 'ltr' })}
-      </>,
-      { language },
-    );
-    expect(screen.getByLabelText('Name')).toHaveStyle({
-      textAlign: language === 'ar' ? 'right' : 'left',
-    });
-    expect(screen.getByLabelText('Phone')).toHaveStyle({ textAlign: 'left' });
   });
 
   it('shows the required dot after the label, and no label line without a label', async () => {

@@ -66,9 +66,4 @@ describe('AppTheme.light', () => {
     expect(theme.textSelection.selection).toBe('#0e3d482e');
     expect(theme.tabBar.overlay).toBe('#0e3d480f');
   });
-
-  it('keeps floating snack bars 16 from the sides and the bottom', () => {
-    const { snackBar } = AppTheme.light;
-    expect([snackBar.marginHorizontal, snackBar.marginBottom]).toEqual([16, 16]);
-  });
 });

@@ -155,21 +155,36 @@ describe('signing in with the password instead', () => {
     expect(inboxReset).toHaveBeenCalled();
   });
 
-  it('waits while the sign-in is being checked, so the shell never follows a sign-out', async () => {
-    const check = gate();
-    answer(BiometricResult.success);
-    sessionValid.mockImplementation(async () => {
-      await check.promise;
-      return true;
-    });
-    await showLock();
-    await waitFor(() => expect(sessionValid).toHaveBeenCalled());
-    await fireEvent.press(screen.getByText(en.lockSignInWithPassword));
-    expect(logout).not.toHaveBeenCalled();
-    check.open();
-    expect(await screen.findByText('main shell page')).toBeTruthy();
-    expect(logout).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['valid', true],
+    ['ended', false],
+  ])(
+    'abandons the sign-in check when tapped during it, ignoring its late answer (%s)',
+    async (_case, valid) => {
+      const check = gate();
+      answer(BiometricResult.success);
+      sessionValid.mockImplementation(async () => {
+        await check.promise;
+        return valid;
+      });
+      await showLock();
+      await waitFor(() => expect(sessionValid).toHaveBeenCalled());
+      const choice = screen.getByRole('button', { name: en.lockSignInWithPassword });
+      expect(choice).toBeEnabled();
+      await fireEvent.press(choice);
+      expect(await screen.findByText(en.onboardingSkip)).toBeTruthy();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(logout).toHaveBeenCalledWith(expect.objectContaining({ revokeOnServer: true }));
+
+      check.open();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.queryByText('main shell page')).toBeNull();
+      expect(screen.queryByText(en.sessionExpired)).toBeNull();
+      expect(screen.getByText(en.onboardingSkip)).toBeTruthy();
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(stackDepth()).toBe(1);
+    },
+  );
 });
 
 describe('after a wait, with the page gone', () => {

@@ -96,6 +96,19 @@ describe('product reader', () => {
     expect(product({ features }).features).toEqual(expected);
   });
 
+  it.each<[string, string, string[]]>([
+    ['with commas inside a line', 'Shades A1, A2\nAutoclavable', ['Shades A1, A2', 'Autoclavable']],
+    [
+      'with Windows line ends',
+      'Sterile\r\nLatex-free, powder-free',
+      ['Sterile', 'Latex-free, powder-free'],
+    ],
+    ['with an old Mac line end', 'a,b\rc', ['a,b', 'c']],
+    ['with a blank line and blanks kept', ' Sterile\n\nBoxed ', [' Sterile', '', 'Boxed ']],
+  ])('splits features written one per line %s at the line breaks only', (_, features, expected) => {
+    expect(product({ features }).features).toEqual(expected);
+  });
+
   it.each<[string, JsonObject]>([
     ['a null category', { category: null }],
     ['a missing name', { name: null }],

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiService } from '../src/api_service';
 import { AppCountry, DataProvider } from '../src/data_provider';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { gate, pause, ScriptedBackend, type SeenRequest, until } from './support/scripted_backend';
+import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
+import { gate, pause, type SeenRequest, until } from './support/scripted_backend';
 
 const OFFLINE = 'No internet connection. Check your connection and try again.';
 const UNEXPECTED = 'The server sent an unexpected response. Please try again.';
@@ -28,7 +29,7 @@ const CATALOGUE = {
 
 type CatalogueKey = keyof typeof CATALOGUE;
 
-const backend = new ScriptedBackend();
+const { backend, debugLog } = setUpScriptedBackend();
 
 function keyOf(request: SeenRequest): CatalogueKey {
   return (request.query.get('country') as 'LB' | 'SY' | null) ?? 'ALL';
@@ -66,24 +67,6 @@ function idsOf(list: readonly { id: string }[]): string[] {
 }
 
 const fetched = (provider: DataProvider) => () => provider.lastFetchedAt !== undefined;
-
-let debugLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await backend.start();
-  backend.install();
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await backend.idle();
-  backend.resetScripts();
-  await AsyncStorage.clear();
-  ApiService._cache.clear();
-  ApiService._memoryToken = null;
-});
 
 describe('catalogue loading', () => {
   it('fetches shops, then products, of the viewed country and stores the copy', async () => {
@@ -136,7 +119,7 @@ describe('catalogue loading', () => {
       expect(provider.shops).toEqual([]);
       expect(provider.products).toEqual([]);
       expect(provider.lastFetchedAt).toBeUndefined();
-      expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching data: /));
+      expect(debugLog()).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching data: /));
     } finally {
       await backend.start();
       backend.install();
@@ -296,6 +279,33 @@ describe('switching country', () => {
     expect(provider.products).toEqual([]);
     await provider.switchCountry('LB');
     await until(() => provider.products[0]?.name === 'In LB');
+  });
+
+  it('publishes every change as new lists and keeps them as the copy of the current country', async () => {
+    serveCatalogue();
+    await seed({ user_country: 'LB' });
+    const { provider } = makeProvider();
+    await until(fetched(provider));
+    const [shops, products] = [provider.shops, provider.products];
+    backend.on('/get_shops.php', { json: { id: 1, name: 'Cedar Dental Plus' } });
+    await provider.fetchShopDetails('1');
+    provider.removeProduct('11');
+    expect(provider.shops).not.toBe(shops);
+    expect(provider.products).not.toBe(products);
+    expect(idsOf(products)).toEqual(['10', '11']);
+
+    // Back on a country seen before, its copy is shown while its replies are
+    // held; the response cache would answer them at once.
+    ApiService._cache.clear();
+    const held = gate();
+    serveCatalogue({ LB: held.promise });
+    await provider.switchCountry('SY');
+    await until(() => idsOf(provider.products).join() === '20');
+    void provider.switchCountry('LB');
+    await until(() => idsOf(provider.products).join() === '10');
+    expect(provider.shops[0]?.name).toBe('Cedar Dental Plus');
+    held.open();
+    await until(() => idsOf(provider.products).join() === '10,11');
   });
 });
 

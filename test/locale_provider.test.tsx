@@ -9,6 +9,7 @@ import * as locale from '../src/locale_provider';
 import { LocaleProvider } from '../src/locale_provider';
 import { LocaleScope } from '../src/locale_scope';
 import { ProviderRegistry, ProviderScope } from '../src/provider_scope';
+import { directionOn, renderAs, shippedPlatforms } from './helpers/text_layout';
 
 let mockDeviceTag = 'en-US';
 jest.mock('expo-localization', () => ({
@@ -127,22 +128,26 @@ describe('LocaleScope', () => {
     return <Page />;
   }
 
-  it('switches texts and direction in place, without remounting the pages', async () => {
-    mounts = 0;
-    const provider = await startLocale();
-    await render(
-      <ProviderScope registry={new ProviderRegistry().value(LocaleProvider, provider)}>
-        <LocaleScope>
-          <Counted />
-        </LocaleScope>
-      </ProviderScope>,
-    );
-    expect(screen.getByTestId('page')).toHaveTextContent('en ltr');
-    expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
+  it.each(shippedPlatforms)(
+    'switches texts and direction in place, without remounting the pages, on %s',
+    async (platform) => {
+      renderAs(platform);
+      mounts = 0;
+      const provider = await startLocale();
+      await render(
+        <ProviderScope registry={new ProviderRegistry().value(LocaleProvider, provider)}>
+          <LocaleScope>
+            <Counted />
+          </LocaleScope>
+        </ProviderScope>,
+      );
+      expect(screen.getByTestId('page')).toHaveTextContent('en ltr');
+      expect(directionOn(platform, screen.getByTestId('app-root'))).toBe('ltr');
 
-    await act(async () => provider.set('ar'));
-    expect(screen.getByTestId('page')).toHaveTextContent('ar rtl');
-    expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
-    expect(mounts).toBe(1);
-  });
+      await act(async () => provider.set('ar'));
+      expect(screen.getByTestId('page')).toHaveTextContent('ar rtl');
+      expect(directionOn(platform, screen.getByTestId('app-root'))).toBe('rtl');
+      expect(mounts).toBe(1);
+    },
+  );
 });

@@ -242,6 +242,28 @@ describe('signing in', () => {
     await fireEvent.press(screen.getByText(en.signInButton));
     await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
   });
+
+  it('lets a success replace the failure on screen at once, and a failure the one before', async () => {
+    login
+      .mockResolvedValueOnce({ status: 'error', message: 'Incorrect phone number or password.' })
+      .mockResolvedValueOnce({ status: 'error', message: en.errNoInternet })
+      .mockResolvedValueOnce(success);
+    await renderEntryStack(<LoginScreen />);
+    await signIn('+96171123456', 'wrong-password');
+    expect(await screen.findByText('Incorrect phone number or password.')).toBeTruthy();
+    await fireEvent.press(screen.getByText(en.signInButton));
+    // Well within the 4 s a snack bar stays: only its fade-out goes first.
+    await waitFor(() => expect(screen.getByText(en.errNoInternet)).toBeTruthy(), { timeout: 1000 });
+    expect(screen.queryByText('Incorrect phone number or password.')).toBeNull();
+
+    await type(en.passwordLabel, 'abcdefgh');
+    await fireEvent.press(screen.getByText(en.signInButton));
+    expect(await screen.findByText('main shell page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Welcome back, Rana!')).toBeTruthy(), {
+      timeout: 1000,
+    });
+    expect(screen.queryByText(en.errNoInternet)).toBeNull();
+  });
 });
 
 describe('sign-in screen', () => {

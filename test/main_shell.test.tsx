@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler, Text, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  BackHandler,
+  StyleSheet,
+  Text,
+  type AppStateStatus,
+  type ViewStyle,
+} from 'react-native';
 
 import { ApiService } from '../src/api_service';
 import { CartProvider } from '../src/cart_provider';
@@ -10,6 +17,7 @@ import { MainShell } from '../src/main_shell';
 import { NotificationProvider } from '../src/notification_provider';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { PushRouter } from '../src/push_router';
+import { showSnackBar } from '../src/widgets/ui/snackbar_host';
 import { renderApp } from './helpers/render_app';
 
 type Stored = Record<string, string>;
@@ -60,6 +68,8 @@ async function renderShell(
     language?: 'en' | 'ar';
     /** Swapped into a navigation stack, as a sign-in or an unlock does. */
     inStack?: boolean;
+    /** The system's bottom inset; none by default. */
+    bottomInset?: number;
   } = {},
 ) {
   await AsyncStorage.multiSet(Object.entries(stored));
@@ -76,6 +86,7 @@ async function renderShell(
     );
   const view = await renderApp(ui, {
     language: options.language,
+    insets: { bottom: options.bottomInset ?? 0 },
     configure: (registry) =>
       registry
         .value(DataProvider, data)
@@ -279,6 +290,49 @@ describe('back with a page over the shell', () => {
     expect(screen.queryByText('Press back again to exit')).toBeNull();
     await pressBack();
     expect(data.currentTabIndex).toBe(0);
+  });
+});
+
+describe('snack bars over the shell', () => {
+  /** How far above the screen's bottom edge a view's lower and upper edges stand. */
+  function edgesOf(testID: string): { bottom: number; top: number } {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+    const bottom = Number(style.bottom ?? style.marginBottom ?? 0);
+    return { bottom, top: bottom + Number(style.height ?? 0) };
+  }
+
+  async function showSaved(): Promise<void> {
+    await act(async () => showSnackBar({ message: 'Saved', durationMs: 60_000 }));
+    expect(screen.getByText('Saved')).toBeTruthy();
+  }
+
+  it.each([0, 34])(
+    'stand above the floating bar with a bottom inset of %i, and in their usual place on a page pushed over it',
+    async (inset) => {
+      await renderShell(buyer, { inStack: true, bottomInset: inset });
+      await showSaved();
+      const bar = edgesOf('_buildNavBar');
+      expect(edgesOf('snack-bar').bottom).toBeGreaterThan(bar.top);
+
+      await act(async () => {
+        void AppNavigator.push(appRoute(<Text>pushed page</Text>));
+      });
+      expect(await screen.findByText('pushed page')).toBeTruthy();
+      await waitFor(() => expect(edgesOf('snack-bar').bottom).toBe(16 + inset));
+
+      await act(async () => AppNavigator.pop());
+      await waitFor(() => expect(edgesOf('snack-bar').bottom).toBeGreaterThan(bar.top));
+    },
+  );
+
+  it.each<[string, Stored, boolean]>([
+    ['a gate page, which has no bar', { ...shop, shop_approval: 'pending' }, false],
+    ["a page that took the shell's place", buyer, true],
+  ])('keep their usual place on %s', async (_case, stored, replaced) => {
+    const { view } = await renderShell(stored, { bottomInset: 34 });
+    if (replaced) await view.rerender(<Text>another page</Text>);
+    await showSaved();
+    expect(edgesOf('snack-bar').bottom).toBe(50);
   });
 });
 

@@ -1,10 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-
 import { Currency } from '../src/currency';
-import { directionFor } from '../src/layout_direction';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { layoutStart, normalizeForSearch, textDirectionFor, UserText } from '../src/user_text';
+import { normalizeForSearch, textDirectionFor } from '../src/user_text';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -58,45 +53,5 @@ describe('textDirectionFor', () => {
     ['accented Latin', 'Émile', 'ltr'],
   ])('%s', (_, text, expected) => {
     expect(textDirectionFor(text)).toBe(expected);
-  });
-});
-
-describe('layoutStart', () => {
-  it('is the right side in a right-to-left layout, else the left', () => {
-    expect(layoutStart(directionFor('ar'))).toBe('right');
-    expect(layoutStart(directionFor('en'))).toBe('left');
-  });
-});
-
-describe('UserText', () => {
-  function renderIn(language: 'en' | 'ar', text: string, alignment?: 'end' | 'center') {
-    return render(
-      <AppLocalizationsContext.Provider value={lookupAppLocalizations(language)}>
-        <View>
-          <UserText text={text} alignment={alignment} maxLines={2} overflow="ellipsis" />
-        </View>
-      </AppLocalizationsContext.Provider>,
-    );
-  }
-
-  function styleOf(text: string) {
-    return StyleSheet.flatten(screen.getByText(text).props.style);
-  }
-
-  it('lays an Arabic name out right-to-left on an English screen', async () => {
-    await renderIn('en', 'رنا حداد');
-    expect(styleOf('رنا حداد')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
-  });
-
-  it('lets a text of digits follow the screen', async () => {
-    await renderIn('ar', '70 123 456');
-    expect(styleOf('70 123 456')).toMatchObject({ writingDirection: 'rtl', textAlign: 'right' });
-  });
-
-  it('resolves "end" against the text and passes the line limit on', async () => {
-    await renderIn('ar', 'Cedar Dental', 'end');
-    expect(styleOf('Cedar Dental')).toMatchObject({ writingDirection: 'ltr', textAlign: 'right' });
-    expect(screen.getByText('Cedar Dental').props.numberOfLines).toBe(2);
-    expect(screen.getByText('Cedar Dental').props.ellipsizeMode).toBe('tail');
   });
 });

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiService } from '../src/api_service';
 import type { JsonObject } from '../src/json_readers';
 import { AppNotification, AppNotificationType } from '../src/notification_model';
 import { NotificationProvider } from '../src/notification_provider';
-import { gate, pause, ScriptedBackend, until } from './support/scripted_backend';
+import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
+import { gate, pause, until } from './support/scripted_backend';
 
 const STORE_KEY = 'app_notifications_v1';
 
-const backend = new ScriptedBackend();
+const { backend } = setUpScriptedBackend();
 
 function serverItem(id: number, minutesAgo: number, extra: JsonObject = {}): JsonObject {
   return {
@@ -40,19 +40,8 @@ async function loadedInbox(): Promise<NotificationProvider> {
 const ids = (inbox: NotificationProvider) => inbox.items.map((item) => item.id);
 const marks = () => backend.seen('/mark_notifications_read.php').map((r) => JSON.parse(r.body));
 
-beforeAll(async () => {
-  await backend.start();
-  backend.install();
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await backend.idle();
-  backend.resetScripts();
+beforeEach(() => {
   backend.on('/mark_notifications_read.php', { json: { status: 'success' } });
-  await AsyncStorage.clear();
-  ApiService._memoryToken = null;
 });
 
 describe('AppNotification', () => {
@@ -107,6 +96,25 @@ describe('load', () => {
     expect(ids(inbox)).toEqual(['2', '1']);
     expect(inbox.loaded).toBe(true);
     expect(inbox.enabled).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['null', null],
+    ['an object in place of its text', serverItem(3, 1)],
+  ])('skips an entry that is %s, keeps the rest and stores them again', async (_, damaged) => {
+    await AsyncStorage.setItem(
+      STORE_KEY,
+      JSON.stringify([
+        JSON.stringify(serverItem(1, 30)),
+        damaged,
+        JSON.stringify(serverItem(2, 5)),
+      ]),
+    );
+    const inbox = await loadedInbox();
+    expect(ids(inbox)).toEqual(['2', '1']);
+    await inbox.markRead('2');
+    expect(await storedIds()).toEqual(['2', '1']);
   });
 
   it('loses neither the stored items nor a message that arrives during the first load', async () => {

@@ -13,6 +13,7 @@ import { showSheet } from '../src/widgets/ui/sheet_host';
 import { hideCurrentSnackBar, showSnackBar } from '../src/widgets/ui/snackbar_host';
 import { useAppLocalizations } from '../src/l10n/app_localizations';
 import { bothLanguages, renderApp } from './helpers/render_app';
+import { directionOn, renderAs, shippedPlatforms } from './helpers/text_layout';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -175,12 +176,16 @@ describe.each(bothLanguages)('dialogs, in "%s"', (language) => {
     expect(screen.queryByText('Start a new cart?')).not.toBeOnTheScreen();
   });
 
-  it('carries the layout direction of the language into its window', async () => {
-    await renderApp(<Opener open={() => confirm(true)} />, { language });
-    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    const window = screen.getByTestId('dialog').children[0];
-    expect(window).toHaveStyle({ direction: language === 'ar' ? 'rtl' : 'ltr' });
-  });
+  it.each(shippedPlatforms)(
+    'carries the layout direction of the language into its window on %s',
+    async (platform) => {
+      renderAs(platform);
+      await renderApp(<Opener open={() => confirm(true)} />, { language });
+      await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      const barrier = screen.getByTestId('dialog-barrier');
+      expect(directionOn(platform, barrier)).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    },
+  );
 
   it('when dismissible, closes with no answer on a tap outside and on back', async () => {
     await renderApp(<Opener open={() => confirm(true)} />, { language });

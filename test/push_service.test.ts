@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as NotificationsModule from 'expo-notifications';
+import type { AppStateStatus } from 'react-native';
 
 import type * as ApiModule from '../src/api_service';
 import { NotificationProvider } from '../src/notification_provider';
@@ -34,6 +35,11 @@ function load() {
   );
   const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined };
+  });
   jest.spyOn(ApiService, 'fetchNotifications').mockResolvedValue({ status: 'success', items: [] });
   const register = jest.spyOn(ApiService, 'registerDeviceToken').mockResolvedValue(true);
   const taps = jest.spyOn(PushRouter, 'handleTap').mockImplementation(() => undefined);
@@ -44,6 +50,13 @@ function load() {
   Notifications.getLastNotificationResponse.mockReturnValue(null);
   const toBackground = () =>
     Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+  /** The app goes to the background and comes back, as the system tells it. */
+  const backAndFront = async () => {
+    for (const state of ['background', 'active'] as const) {
+      for (const listener of appStateListeners) listener(state);
+    }
+    await flush();
+  };
   return {
     Notifications,
     PushService,
@@ -51,6 +64,7 @@ function load() {
     register,
     taps,
     toBackground,
+    backAndFront,
   };
 }
 
@@ -183,16 +197,60 @@ describe('PushService.init', () => {
 
   it('works on without push when the service does not start, and can try again', async () => {
     const { Notifications, PushService, inbox, register } = load();
-    Notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no Firebase app'));
+    Notifications.setNotificationHandler.mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
     await PushService.init(inbox);
     expect(Notifications.addNotificationReceivedListener).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PushService: .*no Firebase app/));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PushService: .*no native module/));
 
     await PushService.init(inbox);
     expect(Notifications.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(1);
   });
+
+  it('listens from the start when no token can be had, so neither the launch tap nor a message is lost', async () => {
+    const { Notifications, PushService, inbox, register, taps } = load();
+    Notifications.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    Notifications.getLastNotificationResponse.mockReturnValue(
+      tap(notification({ title: 'Launch', data: { type: 'order' } })),
+    );
+    await PushService.init(inbox);
+    expect(taps).toHaveBeenCalledWith({ type: 'order' });
+    listenerOf<Received>(Notifications.addNotificationReceivedListener)(
+      notification({ title: 'In front', id: 'msg-2' }),
+    );
+    await flush();
+    expect(inbox.items.map((item) => item.title)).toEqual(['In front', 'Launch']);
+    expect(register).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(
+      'PushService: token registration failed (SERVICE_NOT_AVAILABLE)',
+    );
+  });
+
+  it.each<[string, (mocks: ReturnType<typeof load>) => void]>([
+    [
+      'no token could be had',
+      ({ Notifications }) =>
+        Notifications.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('offline')),
+    ],
+    ['the backend did not take it', ({ register }) => register.mockResolvedValueOnce(false)],
+  ])(
+    'tries the token again back in the foreground when %s, until the backend has it',
+    async (_case, failFirst) => {
+      const mocks = load();
+      const { PushService, inbox, register, backAndFront } = mocks;
+      failFirst(mocks);
+      await PushService.init(inbox);
+      const before = register.mock.calls.length;
+      await backAndFront();
+      expect(register).toHaveBeenCalledTimes(before + 1);
+      expect(register).toHaveBeenLastCalledWith('device-token-0001');
+      await backAndFront();
+      expect(register).toHaveBeenCalledTimes(before + 1);
+    },
+  );
 
   it('registers the current token again on every renewal', async () => {
     const { Notifications, PushService, inbox, register } = load();

@@ -5,21 +5,12 @@ import { AppNotificationType } from '../src/notification_model';
 import { NotificationProvider } from '../src/notification_provider';
 import { signOutAndReset } from '../src/sign_out';
 import { WishlistProvider } from '../src/wishlist_provider';
-import { ScriptedBackend, until } from './support/scripted_backend';
+import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
+import { until } from './support/scripted_backend';
 
-const backend = new ScriptedBackend();
+const { backend } = setUpScriptedBackend();
 
-beforeAll(async () => {
-  await backend.start();
-  backend.install();
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await backend.idle();
-  backend.resetScripts();
-  await AsyncStorage.clear();
+beforeEach(() => {
   backend.on('/logout.php', { json: { status: 'success' } });
   backend.on('/wishlist.php', { json: [{ id: 1, name: 'Gloves', category: 'consumables' }] });
 });

@@ -1,17 +1,11 @@
-import { ApiService } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
 import { WishlistProvider } from '../src/wishlist_provider';
-import {
-  gate,
-  pause,
-  ScriptedBackend,
-  type ScriptedReply,
-  until,
-} from './support/scripted_backend';
+import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
+import { gate, pause, type ScriptedReply, until } from './support/scripted_backend';
 
 const OFFLINE = 'No internet connection. Check your connection and try again.';
 
-const backend = new ScriptedBackend();
+const { backend, debugLog } = setUpScriptedBackend();
 
 function record(id: number) {
   return { id, name: `Product ${id}`, category: 'consumables', shop_id: 1 };
@@ -46,22 +40,6 @@ async function loadedWith(saved: number[]) {
 }
 
 const ids = (wishlist: WishlistProvider) => wishlist.items.map((item) => item.id);
-
-let debugLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await backend.start();
-  backend.install();
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await backend.idle();
-  backend.resetScripts();
-  ApiService._memoryToken = null;
-});
 
 describe('load', () => {
   it('mirrors the saved products and clears an earlier message', async () => {
@@ -98,7 +76,7 @@ describe('load', () => {
     backend.on('/wishlist.php', { json: [7] });
     const wishlist = new WishlistProvider();
     await until(() => wishlist.message !== undefined);
-    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching wishlist: /));
+    expect(debugLog()).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching wishlist: /));
   });
 });
 

@@ -19,6 +19,12 @@ export interface Settings {
   maxProductImages: number;
   /** How the weekly statements tell couriers to pay. */
   paymentInstructions: { en: string; ar: string };
+  /**
+   * The size of every page of a product list, whatever the request's "limit"
+   * asks; 0 keeps the request's. For load tests of the app's lists, which ask
+   * for one page only.
+   */
+  productPageSize: number;
 }
 
 // The stand-in runs on Node, not in the app bundle: its environment is read at run time.
@@ -34,6 +40,11 @@ function envBytes(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+function envCount(name: string): number {
+  const value = Number(env[name]);
+  return Number.isInteger(value) && value > 0 ? value : 0;
+}
+
 export function defaultSettings(): Settings {
   return {
     minVersion: envText('STANDIN_MIN_VERSION', '1.0.0'),
@@ -43,6 +54,7 @@ export function defaultSettings(): Settings {
     uploadLimitBytes: envBytes('STANDIN_UPLOAD_LIMIT_BYTES', 24 * 1024 * 1024),
     imageLimitBytes: envBytes('STANDIN_IMAGE_LIMIT_BYTES', 5 * 1024 * 1024),
     maxProductImages: 6,
+    productPageSize: envCount('STANDIN_PRODUCT_PAGE_SIZE'),
     paymentInstructions: {
       en:
         'Pay each statement by Wednesday, in cash at the ZelvoShop office or by bank transfer. ' +

@@ -322,26 +322,562 @@ export interface AppLocalizations {
   // Area: core mends
 
   // Area: storefront home
+  readonly hotOffers: string;
+  readonly hotOffersSubtitle: string;
+  readonly topVerifiedShops: string;
+  readonly shopResults: string;
+  readonly seeAll: string;
+  readonly featuredProducts: string;
+  readonly productResults: string;
+  readonly noResultsFound: string;
+  readonly verifiedBadge: string;
+  /** Before the unit price of a product with quantity tiers. */
+  readonly priceFrom: string;
+  /** Read aloud for a product card's quick-add button. */
+  readonly addToCartLabel: string;
+  readonly browseCountry: string;
+  readonly browseCountryBody: string;
+  readonly homeCountryNote: string;
+  /** The unread badge of the bell for ten or more. */
+  readonly unreadOverflow: string;
+  readonly searchHintAll: string;
+  readonly searchHintProducts: string;
+  readonly searchHintShops: string;
+  readonly scopeAll: string;
+  readonly scopeShops: string;
+  readonly scopeProducts: string;
+  /** Read aloud for the search field's clear button. */
+  readonly clearSearch: string;
+  readonly verifiedShopsTitle: string;
+  readonly couldntLoadShops: string;
+  readonly tryAgain: string;
+  readonly noShopsYet: string;
+  readonly wishlistTitle: string;
+  readonly couldntLoadSaved: string;
+  readonly noSavedProducts: string;
+  readonly noSavedProductsHint: string;
+  readonly removedFromSaved: string;
+  readonly undo: string;
 
   // Area: product page
+  readonly productVerified: string;
+  readonly productDescription: string;
+  readonly productKeyFeatures: string;
+  /** After the rating on the shop row: the review count text in brackets, with a blank before. */
+  reviewCountInBrackets(countText: string): string;
+  /** Read aloud for the product page's edit button. */
+  readonly productEdit: string;
+  /** Read aloud for the product page's wishlist heart. */
+  readonly productSaveToWishlist: string;
+  readonly photoViewerClose: string;
+  /** The viewer's counter, and what the dots read aloud. */
+  photoPosition(position: number, count: number): string;
+  /** Read aloud for a photo of the header, which opens the viewer. */
+  photoOpen(position: number, count: number): string;
+  readonly productPerUnit: string;
+  readonly productOutOfStock: string;
+  readonly productInStock: string;
+  readonly volumePricing: string;
+  /** A tier's unit price, already formatted by Currency. */
+  tierUnitPrice(price: string): string;
+  /** A tier chip: the range text and the unit price, already formatted. */
+  tierChip(rangeText: string, price: string): string;
+  /** What a shop account sees in place of the add-to-cart button. */
+  productPriceTotal(total: string): string;
+  readonly productQuantity: string;
+  readonly productDecreaseQuantity: string;
+  readonly productIncreaseQuantity: string;
+  readonly productAddedToCart: string;
+  readonly productAddNote: string;
+  readonly ratingsAndReviews: string;
+  readonly writeReview: string;
+  readonly couldntLoadReviews: string;
+  readonly noReviewsYet: string;
+  readonly reviewPosted: string;
+  readonly rateThisProduct: string;
+  readonly addCommentOptional: string;
+  readonly reviewCancel: string;
+  readonly postReview: string;
+  readonly reviewTryAgain: string;
 
   // Area: shop page
 
   // Area: ordering cart
+  readonly cartTitle: string;
+  readonly cartEmptyTitle: string;
+  readonly cartEmptyMessage: string;
+  /** Removes a cart line, and removes the pin at checkout. */
+  readonly orderingRemove: string;
+  readonly cartEditNote: string;
+  readonly cartAddNote: string;
+  readonly cartSubtotal: string;
+  readonly cartDelivery: string;
+  readonly cartCourierFeeOnDelivery: string;
+  readonly cartTotal: string;
+  /** The cart's button and the checkout page's title. */
+  readonly checkout: string;
+  /** Read aloud for the quantity stepper of a cart line. */
+  readonly cartQuantity: string;
+  readonly cartDecreaseQuantity: string;
+  readonly cartIncreaseQuantity: string;
+  readonly noteSheetTitle: string;
+  readonly noteSheetHint: string;
+  readonly noteSave: string;
+  readonly noteRemove: string;
+  readonly checkoutDeliveryDetails: string;
+  readonly checkoutFullName: string;
+  readonly checkoutFullNameHint: string;
+  readonly checkoutNameRequired: string;
+  readonly checkoutPhone: string;
+  readonly checkoutPhoneHint: string;
+  readonly checkoutPhoneRequired: string;
+  readonly checkoutPhoneInvalid: string;
+  readonly checkoutAddress: string;
+  readonly checkoutAddressHint: string;
+  readonly checkoutAddressRequired: string;
+  readonly checkoutCity: string;
+  readonly checkoutCityHint: string;
+  readonly checkoutCityRequired: string;
+  readonly checkoutShareLocation: string;
+  readonly checkoutLocationAttached: string;
+  readonly checkoutLocationOptional: string;
+  readonly checkoutUseCurrentLocation: string;
+  readonly checkoutUpdateLocation: string;
+  readonly checkoutGettingLocation: string;
+  readonly checkoutLocationSettings: string;
+  readonly checkoutTurnOnLocation: string;
+  readonly checkoutOrderNotes: string;
+  readonly checkoutOrderNotesHint: string;
+  readonly checkoutPaymentMethod: string;
+  readonly checkoutCashOnDelivery: string;
+  readonly checkoutPayInCash: string;
+  readonly checkoutDeliveryFeeNote: string;
+  readonly checkoutOrderSummary: string;
+  readonly checkoutItemsTotal: string;
+  readonly checkoutDeliveryFee: string;
+  readonly checkoutPaidToCourier: string;
+  readonly checkoutPlaceFailed: string;
+  /** The inbox title of a placed order. */
+  readonly orderPlacedTitle: string;
+  readonly confirmationTitle: string;
+  readonly confirmationBody: string;
+  readonly continueShopping: string;
+  /** The shop's closed text (from shopClosedLabel) with the checkout's advice. */
+  checkoutShopClosed(closedLabel: string): string;
 
   // Area: ordering history
+  readonly orderHistoryLoadFailed: string;
+  readonly orderHistorySessionExpiredTitle: string;
+  readonly orderHistorySessionExpiredBody: string;
+  readonly orderHistoryLogInAgain: string;
+  /** A card's item line when the backend named no first item. */
+  readonly orderHistoryFirstItemFallback: string;
+  /** The fee arrives formatted and isolated by Currency. */
+  orderHistoryFeeIncluded(fee: string): string;
+  readonly orderHistoryFeePending: string;
+  readonly orderHistoryViewDetails: string;
+  readonly orderHistoryCancelOrder: string;
+  readonly orderHistoryReorder: string;
+  readonly orderHistoryCancelTitle: string;
+  readonly orderHistoryCancelBody: string;
+  readonly orderHistoryKeepOrder: string;
+  readonly orderHistoryCancelled: string;
+  readonly orderHistoryCancelFailed: string;
+  /** A repeat's detail load and the detail sheet both failed with this. */
+  readonly orderHistoryOrderLoadFailed: string;
+  readonly orderHistoryReorderTitle: string;
+  /** The reorder dialog's way out. */
+  readonly orderHistoryDialogCancel: string;
+  readonly orderHistoryReorderPlaced: string;
+  readonly orderHistoryReorderFailed: string;
+  readonly orderDetailItems: string;
+  /** A line's name when the backend sent none. */
+  readonly orderDetailProductFallback: string;
+  /** The quantity arrives as the backend sent it; the price formatted by Currency. */
+  orderDetailQtyTimesPrice(quantity: string, unitPrice: string): string;
+  readonly orderDetailYourNote: string;
+  readonly orderDetailSubtotal: string;
+  readonly orderDetailDeliveryFee: string;
+  readonly orderDetailFeeByCourier: string;
+  readonly orderDetailCourier: string;
+  readonly orderDetailTotal: string;
+  readonly orderDetailTotalOnDelivery: string;
+  readonly orderDetailPayment: string;
+  readonly orderDetailPaid: string;
+  readonly orderDetailUnpaid: string;
+  readonly orderDetailShippingAddress: string;
+  readonly orderDetailNotes: string;
+  readonly orderDetailClose: string;
+  readonly rateAppTitle: string;
+  readonly rateAppSorryTitle: string;
+  readonly rateAppPrompt: string;
+  readonly rateAppSorryBody: string;
+  /** The rate sheet's way to the contact form, and that page's title until it is built. */
+  readonly rateAppContactUs: string;
+  readonly rateAppThanks: string;
+  readonly rateAppStoreFailed: string;
 
   // Area: seller orders
+  readonly shopOrdersTitle: string;
+  readonly shopOrdersFilterAll: string;
+  readonly shopOrdersFilterReady: string;
+  readonly shopOrdersLoadFailed: string;
+  readonly shopOrdersSessionExpiredTitle: string;
+  readonly shopOrdersSessionExpiredBody: string;
+  readonly shopOrdersLogInAgain: string;
+  readonly shopOrdersCod: string;
+  readonly shopOrdersPaid: string;
+  readonly shopOrdersReceiveAtPickup: string;
+  readonly shopOrdersReceivedFromCourier: string;
+  /** Ends the payout label until the platform fee is fixed. */
+  readonly shopOrdersEstimatedSuffix: string;
+  readonly shopOrdersRefundCourier: string;
+  readonly shopOrdersRefusedNoFee: string;
+  readonly shopOrdersViewItems: string;
+  readonly shopOrdersCancel: string;
+  readonly shopOrdersAccept: string;
+  readonly shopOrdersReadyForPickup: string;
+  readonly shopOrdersUpdateFailed: string;
+  readonly shopOrdersCancelTitle: string;
+  readonly shopOrdersCancelPrompt: string;
+  /** The same English words in both languages. */
+  readonly shopOrdersCancelHint: string;
+  readonly shopOrdersBack: string;
+  readonly shopOrdersCancelConfirm: string;
+  readonly shopOrdersReasonRequired: string;
+  readonly shopOrdersItemsLoadFailed: string;
+  readonly shopOrdersItemsTitle: string;
+  /** A line's name when the backend sent none. */
+  readonly shopOrdersProductFallback: string;
+  readonly shopOrdersCustomerNote: string;
+  /** The quantity arrives as the backend sent it; the price formatted by Currency. */
+  shopOrdersQtyTimesPrice(quantity: string, unitPrice: string): string;
 
   // Area: seller catalogue
+  readonly editorAddTitle: string;
+  readonly editorEditTitle: string;
+  readonly editorImagesCaption: string;
+  readonly editorImagesNote: string;
+  readonly editorMainBadge: string;
+  /** Read aloud for the tile that adds a photo. */
+  readonly editorAddPhoto: string;
+  /** Read aloud for a photo's remove button. */
+  readonly editorRemovePhoto: string;
+  readonly editorPhotoFromLibrary: string;
+  readonly editorPhotoFromCamera: string;
+  readonly editorPhotoFailed: string;
+  readonly editorCameraDenied: string;
+  readonly editorNameLabel: string;
+  /** The same English words in both languages. */
+  readonly editorNameHint: string;
+  readonly editorNameRequired: string;
+  readonly editorCategory: string;
+  readonly editorBasePriceLabel: string;
+  readonly editorPriceRequired: string;
+  readonly editorStockLabel: string;
+  readonly editorStockRequired: string;
+  readonly editorDescriptionLabel: string;
+  readonly editorDescriptionHint: string;
+  readonly editorDescriptionRequired: string;
+  readonly editorFeaturesLabel: string;
+  /** Four lines: the lead and three examples. */
+  readonly editorFeaturesHint: string;
+  readonly editorPricing: string;
+  readonly editorBaseModeNote: string;
+  readonly editorOffersModeNote: string;
+  readonly editorHotModeNote: string;
+  readonly editorModeBase: string;
+  readonly editorModeOffers: string;
+  readonly editorModeHot: string;
+  readonly editorOldPriceLabel: string;
+  readonly editorOldPriceRequired: string;
+  readonly editorHotPriceLabel: string;
+  readonly editorOfferPriceRequired: string;
+  readonly editorTierFrom: string;
+  readonly editorTierTo: string;
+  readonly editorTierPrice: string;
+  /** Read aloud for a tier row's remove button. */
+  readonly editorRemoveTier: string;
+  readonly editorMoreOffer: string;
+  readonly editorTierNote: string;
+  readonly editorUpload: string;
+  readonly editorUpdate: string;
+  readonly editorNeedImage: string;
+  readonly editorNeedOffer: string;
+  readonly editorOldPriceNotAbove: string;
+  readonly editorSessionExpired: string;
+  readonly editorAdded: string;
+  readonly editorUpdated: string;
+  readonly editorSaveFailed: string;
+  readonly myProductsTitle: string;
+  readonly myProductsVerifiedShop: string;
+  readonly myProductsSubtitle: string;
+  readonly myProductsSearchHint: string;
+  readonly myProductsNoResults: string;
+  readonly myProductsEmptyTitle: string;
+  readonly myProductsEmptyMessage: string;
+  readonly myProductsAdd: string;
+  /** Before the unit price of a product with quantity tiers. */
+  readonly myProductsFrom: string;
+  /** The same text in both languages. */
+  readonly myProductsPerUnit: string;
+  /** The delete button's tooltip and the delete dialog's title. */
+  readonly myProductsDelete: string;
+  readonly myProductsStock: string;
+  readonly myProductsRating: string;
+  readonly myProductsQuickEdit: string;
+  readonly myProductsCancel: string;
+  readonly myProductsConfirmDelete: string;
+  readonly myProductsDeleted: string;
+  readonly myProductsDeleteFailed: string;
+  /** When the product's detail could not be loaded for the editor. */
+  readonly myProductsOpenFailed: string;
+  /** Prices formatted by Currency; the percent a whole number. */
+  editorHotPreview(oldPrice: string, offerPrice: string, percent: number): string;
+  /** Read aloud for a picked photo; its place in the strip, from 1. */
+  editorPhoto(position: number): string;
 
   // Area: seller settings
+  readonly shopHoursTitle: string;
+  /** Between the opening and the closing time of a day; the same in both languages. */
+  readonly shopHoursRangeDash: string;
+  readonly shopHoursCopyMonday: string;
+  readonly shopHoursExplainer: string;
+  readonly shopHoursSave: string;
+  readonly shopHoursSaved: string;
+  /** When the shop's own record, and with it the stored hours, could not be loaded. */
+  readonly shopHoursLoadFailed: string;
+  /** Read aloud for a day's opening and closing time boxes; the time as "09:00". */
+  shopHoursOpensAt(day: string, time: string): string;
+  shopHoursClosesAt(day: string, time: string): string;
+  readonly timePickerTitle: string;
+  readonly timePickerHour: string;
+  readonly timePickerMinute: string;
+  readonly timePickerCancel: string;
+  readonly timePickerOk: string;
+  /** A failed save of the hours or of the store texts without a message of the server's. */
+  readonly shopSettingsCouldNotSave: string;
+  readonly shopPinTitle: string;
+  readonly shopPinSet: string;
+  readonly shopPinNone: string;
+  /** The pin as "33.88690, 35.51310", with " · ±12 m" when the accuracy is known; the same in both languages. */
+  shopPinCoordinates(coordinates: string, accuracyMetres: number | null): string;
+  readonly shopPinNoPinNote: string;
+  readonly shopPinOpenInMaps: string;
+  readonly shopPinInstruction: string;
+  readonly shopPinSetFromDevice: string;
+  readonly shopPinUpdateFromDevice: string;
+  readonly shopPinRemove: string;
+  readonly shopPinSaved: string;
+  readonly shopPinSaveFailed: string;
+  readonly shopPinRemoved: string;
+  readonly shopPinRemoveFailed: string;
+  readonly shopPinOpenSettings: string;
+  readonly storeSetupTitle: string;
+  readonly storeSetupIntro: string;
+  readonly storeSetupStepOne: string;
+  readonly storeSetupStepTwo: string;
+  readonly storeSetupWhere: string;
+  readonly storeSetupWhen: string;
+  readonly storeSetupContinue: string;
+  readonly storeSetupLater: string;
+  readonly approvalWaitingTitle: string;
+  readonly approvalCloseApp: string;
+  readonly approvalRejectedTitle: string;
+  readonly approvalMistake: string;
+  readonly approvalChecking: string;
+  readonly approvalContactUs: string;
+  /** Keeps the app's name in Latin letters in Arabic. */
+  readonly approvalWelcome: string;
+  readonly approvalStillWaiting: string;
+  readonly editStoreTitle: string;
+  readonly editStoreWhatDentistsRead: string;
+  readonly editStoreAbout: string;
+  readonly editStoreAboutHint: string;
+  readonly editStoreAddress: string;
+  readonly editStoreAddressHint: string;
+  readonly editStoreContact: string;
+  /** The same in both languages. */
+  readonly editStoreContactHint: string;
+  readonly editStoreSave: string;
+  readonly editStoreAlsoOnStorefront: string;
+  readonly editStorePinRow: string;
+  readonly editStorePinSet: string;
+  readonly editStorePinNotSet: string;
+  readonly editStoreHoursSet: string;
+  readonly editStoreHoursNotSet: string;
+  readonly editStoreNameLogo: string;
+  readonly editStoreNameLogoSub: string;
+  readonly editStoreUpdated: string;
+  /** When the shop's own record, and with it the stored texts, could not be loaded. */
+  readonly editStoreLoadFailed: string;
 
   // Area: courier
+  readonly courierAssignedSetFee: string;
+  readonly courierNoDriverYet: string;
+  readonly courierPickupHeading: string;
+  readonly courierShopFallback: string;
+  readonly courierDropOffHeading: string;
+  readonly courierPayShopAtPickup: string;
+  readonly courierCollectFromBuyer: string;
+  readonly courierSetFeeFirst: string;
+  readonly courierSuggestedFee: string;
+  readonly courierDeliveryFee: string;
+  readonly courierPlatformFeeHold: string;
+  readonly courierAcceptSetFee: string;
+  readonly courierSetFeeButton: string;
+  readonly courierWaitingForShop: string;
+  readonly courierBuyerRefusedReturn: string;
+  readonly courierReassign: string;
+  readonly courierAssignToDriver: string;
+  readonly courierReassignTo: string;
+  readonly courierNoOtherDrivers: string;
+  readonly courierConfirmDeliveryTitle: string;
+  readonly courierNotYet: string;
+  readonly courierCashCollected: string;
+  readonly courierBuyerRefusedTitle: string;
+  readonly courierBack: string;
+  readonly courierMarkReturned: string;
+  readonly courierSetFeeTitle: string;
+  readonly courierFeeHint: string;
+  readonly courierFeePrefix: string;
+  readonly courierFeeBuyerTold: string;
+  readonly courierConfirmFee: string;
+  readonly courierFeeOutOfRange: string;
+  readonly courierCashSheet: string;
+  readonly courierOnDuty: string;
+  readonly courierOffDuty: string;
+  readonly courierOnDutySub: string;
+  readonly courierOffDutySub: string;
+  readonly courierListAvailable: string;
+  readonly courierListMine: string;
+  readonly courierListDone: string;
+  readonly courierSortNearest: string;
+  readonly courierSortNewest: string;
+  readonly courierByDistance: string;
+  readonly courierNoLocation: string;
+  readonly courierFindingPosition: string;
+  readonly courierYouAreOffDuty: string;
+  readonly courierOffDutyBody: string;
+  readonly courierGoOnDuty: string;
+  readonly courierNoJobs: string;
+  readonly courierNoJobsBody: string;
+  readonly courierNothingOnRoad: string;
+  readonly courierNothingOnRoadBody: string;
+  readonly courierNoDeliveries: string;
+  readonly courierNoDeliveriesBody: string;
+  readonly courierCouldNotLoadOrders: string;
+  readonly courierSessionExpired: string;
+  readonly courierSessionEndedBody: string;
+  readonly courierLogInAgain: string;
+  readonly courierCouldNotUpdateStatus: string;
+  readonly courierOrderUpdated: string;
+  readonly courierUpdateFailed: string;
 
   // Area: delivery company
 
   // Area: accounts registration
+  readonly termsShopPoints: readonly [string, string, string, string];
+  readonly termsCourierPoints: readonly [string, string, string, string];
+  /** The fee card's heading; the minimum comes with its "$" and two decimals. */
+  termsFeeHeading(ratePercent: string, minimum: string): string;
+  readonly termsRowOrderValue: string;
+  readonly termsRowPlatformFee: string;
+  readonly termsRowShopReceives: string;
+  readonly termsRowCourierPaysShop: string;
+  readonly termsRowCourierFee: string;
+  readonly termsRowCourierCollects: string;
+  readonly termsClosingNote: string;
+  readonly resetTitle: string;
+  readonly resetBody: string;
+  readonly resetEmailLabel: string;
+  readonly resetEmailHint: string;
+  readonly resetSend: string;
+  readonly resetBackToSignIn: string;
+  readonly resetSentTitle: string;
+  readonly resetSpamHint: string;
+  readonly resetResend: string;
+  readonly resetFailed: string;
+  readonly regHeaderDentist: string;
+  readonly regHeaderShop: string;
+  readonly regStepPersonal: string;
+  readonly regStepProfessional: string;
+  readonly regStepSecurity: string;
+  /** The headings of the registration pages break over two lines where they hold "\n". */
+  readonly regPersonalTitle: string;
+  readonly regPersonalSubtitle: string;
+  readonly regTypeDentist: string;
+  readonly regTypeShop: string;
+  readonly regFirstNameLabel: string;
+  readonly regFirstNameHint: string;
+  readonly regLastNameLabel: string;
+  readonly regLastNameHint: string;
+  readonly regEmailLabel: string;
+  readonly regEmailHint: string;
+  readonly regEmailSupport: string;
+  readonly regPhoneNoteDentist: string;
+  readonly regPhoneNoteShop: string;
+  readonly regContinue: string;
+  readonly regProfessionalTitle: string;
+  readonly regProfessionalSubtitle: string;
+  readonly regLicenceLabel: string;
+  readonly regLicenceHint: string;
+  readonly regClinicLabel: string;
+  readonly regClinicHint: string;
+  readonly regSpecialtyLabel: string;
+  readonly specialtyGeneralDentistry: string;
+  readonly specialtyOrthodontics: string;
+  readonly specialtyOralSurgery: string;
+  readonly specialtyPeriodontics: string;
+  readonly specialtyEndodontics: string;
+  readonly specialtyProsthodontics: string;
+  readonly specialtyPediatricDentistry: string;
+  readonly regBadgeTitle: string;
+  readonly regBadgeBody: string;
+  readonly regShopDetailsTitle: string;
+  readonly regShopDetailsSubtitle: string;
+  readonly regLogoLabel: string;
+  readonly regAddLogo: string;
+  readonly regCountryLabel: string;
+  readonly regShopNameLabel: string;
+  readonly regShopNameHint: string;
+  readonly regShopAddressLabel: string;
+  readonly regShopAddressHint: string;
+  readonly regShopDescriptionLabel: string;
+  readonly regShopDescriptionHint: string;
+  readonly regShopNote: string;
+  readonly regSecurityTitle: string;
+  readonly regSecuritySubtitle: string;
+  readonly regPasswordHint: string;
+  readonly regConfirmLabel: string;
+  readonly regConfirmHint: string;
+  readonly regTipsTitle: string;
+  readonly regTipLength: string;
+  readonly regTipUppercase: string;
+  readonly regTipNumberOrSymbol: string;
+  readonly regAgreeLead: string;
+  readonly regTermsLink: string;
+  /** Between the two links; in Arabic a space and the letter waw, joined to the next word. */
+  readonly regAgreeAnd: string;
+  readonly regPrivacyLink: string;
+  readonly regCreateAccount: string;
+  readonly regErrPersonal: string;
+  readonly regErrPhone: string;
+  readonly regErrEmail: string;
+  readonly regErrProfessional: string;
+  readonly regErrShop: string;
+  readonly regErrCountry: string;
+  readonly regErrPasswordsEmpty: string;
+  readonly regErrPasswordLength: string;
+  readonly regErrPasswordUppercase: string;
+  readonly regErrPasswordNumberOrSymbol: string;
+  readonly regErrPasswordsDiffer: string;
+  readonly regErrTerms: string;
+  readonly regFailed: string;
+  readonly regCreatedTitle: string;
+  readonly regCreatedShop: string;
+  readonly regCreatedDentist: string;
+  readonly regBackToSignIn: string;
 
   // Area: accounts profile
 }

@@ -608,26 +608,591 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Area: core mends
 
   // Area: storefront home
+  readonly hotOffers = 'عروض مميزة';
+  readonly hotOffersSubtitle = 'عروض لفترة محدودة من المتاجر';
+  readonly topVerifiedShops = 'أفضل المتاجر الموثّقة';
+  readonly shopResults = 'نتائج المتاجر';
+  readonly seeAll = 'عرض الكل';
+  readonly featuredProducts = 'منتجات مميزة';
+  readonly productResults = 'نتائج المنتجات';
+  readonly noResultsFound = 'لا توجد نتائج';
+  readonly verifiedBadge = 'موثّق';
+  readonly priceFrom = 'ابتداءً من';
+  readonly addToCartLabel = 'أضف إلى السلة';
+  readonly browseCountry = 'تصفّح بلداً';
+  readonly browseCountryBody = 'يمكنك الطلب من متاجر بلدك فقط. بدّل البلد لتصفّح متاجر البلد الآخر.';
+  readonly homeCountryNote = 'بلدك — يمكنك الطلب هنا';
+  readonly unreadOverflow = '9+';
+  readonly searchHintAll = 'ابحث عن منتجات أو متاجر...';
+  readonly searchHintProducts = 'ابحث عن منتجات...';
+  readonly searchHintShops = 'ابحث عن متاجر...';
+  readonly scopeAll = 'كل النتائج';
+  readonly scopeShops = 'المتاجر فقط';
+  readonly scopeProducts = 'المنتجات فقط';
+  readonly clearSearch = 'مسح البحث';
+  readonly verifiedShopsTitle = 'المتاجر الموثّقة';
+  readonly couldntLoadShops = 'تعذّر تحميل المتاجر';
+  readonly tryAgain = 'حاول مجدداً';
+  readonly noShopsYet = 'لا توجد متاجر بعد';
+  readonly wishlistTitle = 'المفضّلة';
+  readonly couldntLoadSaved = 'تعذّر تحميل منتجاتك المحفوظة';
+  readonly noSavedProducts = 'لا توجد منتجات محفوظة بعد';
+  readonly noSavedProductsHint = 'اضغط على القلب في أي منتج لحفظه هنا';
+  readonly removedFromSaved = 'أُزيل من منتجاتك المحفوظة';
+  readonly undo = 'تراجع';
 
   // Area: product page
+  readonly productVerified = 'موثّق';
+  readonly productDescription = 'الوصف';
+  readonly productKeyFeatures = 'أبرز المزايا';
+
+  reviewCountInBrackets(countText: string): string {
+    return ` (${countText})`;
+  }
+
+  readonly productEdit = 'تعديل المنتج';
+  readonly productSaveToWishlist = 'حفظ في المفضّلة';
+  readonly photoViewerClose = 'إغلاق';
+
+  photoPosition(position: number, count: number): string {
+    return `${position} / ${count}`;
+  }
+
+  photoOpen(position: number, count: number): string {
+    return `الصورة ${position} من ${count}`;
+  }
+
+  readonly productPerUnit = 'للوحدة';
+  readonly productOutOfStock = 'غير متوفر';
+  readonly productInStock = 'متوفر';
+  readonly volumePricing = 'أسعار الجملة';
+
+  tierUnitPrice(price: string): string {
+    return `${price} للقطعة`;
+  }
+
+  tierChip(rangeText: string, price: string): string {
+    return `${rangeText} · ${price}`;
+  }
+
+  productPriceTotal(total: string): string {
+    return `السعر: ${total}`;
+  }
+
+  readonly productQuantity = 'الكمية';
+  readonly productDecreaseQuantity = 'إنقاص الكمية';
+  readonly productIncreaseQuantity = 'زيادة الكمية';
+  readonly productAddedToCart = 'تمت الإضافة إلى السلة!';
+  readonly productAddNote = 'إضافة ملاحظة';
+  readonly ratingsAndReviews = 'التقييمات والمراجعات';
+  readonly writeReview = 'اكتب مراجعة';
+  readonly couldntLoadReviews = 'تعذّر تحميل المراجعات';
+  readonly noReviewsYet = 'لا توجد مراجعات بعد. كن الأول!';
+  readonly reviewPosted = 'تم نشر المراجعة';
+  readonly rateThisProduct = 'قيّم هذا المنتج';
+  readonly addCommentOptional = 'أضف تعليقاً (اختياري)';
+  readonly reviewCancel = 'إلغاء';
+  readonly postReview = 'نشر المراجعة';
+  readonly reviewTryAgain = 'حاول مجدداً';
 
   // Area: shop page
 
   // Area: ordering cart
+  readonly cartTitle = 'سلتك';
+  readonly cartEmptyTitle = 'سلتك فارغة';
+  readonly cartEmptyMessage = 'ابدأ التسوق لمستلزمات طب الأسنان';
+  readonly orderingRemove = 'إزالة';
+  readonly cartEditNote = 'تعديل الملاحظة';
+  readonly cartAddNote = 'إضافة ملاحظة';
+  readonly cartSubtotal = 'المجموع الفرعي';
+  readonly cartDelivery = 'التوصيل';
+  readonly cartCourierFeeOnDelivery = 'أجرة التوصيل، تُدفع عند الاستلام';
+  readonly cartTotal = 'الإجمالي';
+  readonly checkout = 'إتمام الطلب';
+  readonly cartQuantity = 'الكمية';
+  readonly cartDecreaseQuantity = 'إنقاص الكمية';
+  readonly cartIncreaseQuantity = 'زيادة الكمية';
+  readonly noteSheetTitle = 'ملاحظة لهذا المنتج';
+  readonly noteSheetHint = 'الدرجة، المقاس، الماركة المفضّلة — أي شيء يجب أن يعرفه المتجر';
+  readonly noteSave = 'حفظ';
+  readonly noteRemove = 'حذف الملاحظة';
+  readonly checkoutDeliveryDetails = 'بيانات التوصيل';
+  readonly checkoutFullName = 'الاسم الكامل';
+  readonly checkoutFullNameHint = 'من يستلم الطلب';
+  readonly checkoutNameRequired = 'الاسم مطلوب';
+  readonly checkoutPhone = 'رقم الهاتف';
+  readonly checkoutPhoneHint = 'سيتصل المندوب بهذا الرقم';
+  readonly checkoutPhoneRequired = 'رقم الهاتف مطلوب للتوصيل';
+  readonly checkoutPhoneInvalid = 'أدخل رقم هاتف صحيحاً';
+  readonly checkoutAddress = 'العنوان';
+  readonly checkoutAddressHint = 'الشارع، البناية، الطابق / اسم العيادة';
+  readonly checkoutAddressRequired = 'العنوان مطلوب';
+  readonly checkoutCity = 'المدينة / المنطقة';
+  readonly checkoutCityHint = 'مثلاً: بيروت، طرابلس، دمشق…';
+  readonly checkoutCityRequired = 'المدينة مطلوبة';
+  readonly checkoutShareLocation = 'شارك موقعك';
+  readonly checkoutLocationAttached = 'تم إرفاق الموقع';
+  readonly checkoutLocationOptional =
+    'اختياري. يساعد المندوب في الوصول إليك عندما يصعب فهم العنوان.';
+  readonly checkoutUseCurrentLocation = 'استخدم موقعي الحالي';
+  readonly checkoutUpdateLocation = 'تحديث';
+  readonly checkoutGettingLocation = 'جارٍ تحديد موقعك...';
+  readonly checkoutLocationSettings = 'الإعدادات';
+  readonly checkoutTurnOnLocation = 'تفعيل';
+  readonly checkoutOrderNotes = 'ملاحظات على الطلب (اختياري)';
+  readonly checkoutOrderNotesHint = 'أي شيء يجب أن يعرفه المتجر أو المندوب';
+  readonly checkoutPaymentMethod = 'طريقة الدفع';
+  readonly checkoutCashOnDelivery = 'الدفع عند الاستلام';
+  readonly checkoutPayInCash = 'ادفع نقداً عند وصول طلبك';
+  readonly checkoutDeliveryFeeNote = 'تحدد شركة التوصيل أجرة التوصيل، وتُدفع نقداً مع قيمة الطلب.';
+  readonly checkoutOrderSummary = 'ملخص الطلب';
+  readonly checkoutItemsTotal = 'مجموع المنتجات';
+  readonly checkoutDeliveryFee = 'أجرة التوصيل';
+  readonly checkoutPaidToCourier = 'تُدفع للمندوب عند الوصول';
+  readonly checkoutPlaceFailed = 'تعذّر إرسال الطلب';
+  readonly orderPlacedTitle = 'تم إرسال الطلب';
+  readonly confirmationTitle = 'تم إرسال الطلب!';
+  readonly confirmationBody =
+    'سيحضّر المتجر طلبك ويسلّمه إلى المندوب. تدفع نقداً عند وصوله — وسيتصل بك المندوب لتأكيد أجرة التوصيل.';
+  readonly continueShopping = 'متابعة التسوق';
+
+  checkoutShopClosed(closedLabel: string): string {
+    return `${closedLabel} · يمكنك الطلب بعد أن يفتح المتجر.`;
+  }
 
   // Area: ordering history
+  readonly orderHistoryLoadFailed = 'تعذّر تحميل الطلبات';
+  readonly orderHistorySessionExpiredTitle = 'انتهت الجلسة';
+  readonly orderHistorySessionExpiredBody =
+    'سجّلت الدخول من جهاز آخر، لذا انتهت هذه الجلسة. الرجاء تسجيل الدخول مجدداً.';
+  readonly orderHistoryLogInAgain = 'تسجيل الدخول مجدداً';
+  readonly orderHistoryFirstItemFallback = 'مستلزمات طب الأسنان';
+
+  orderHistoryFeeIncluded(fee: string): string {
+    return `شاملاً ${fee} توصيل`;
+  }
+
+  readonly orderHistoryFeePending = 'أجرة التوصيل لم تُحدد بعد';
+  readonly orderHistoryViewDetails = 'عرض التفاصيل';
+  readonly orderHistoryCancelOrder = 'إلغاء الطلب';
+  readonly orderHistoryReorder = 'إعادة الطلب';
+  readonly orderHistoryCancelTitle = 'إلغاء هذا الطلب؟';
+  readonly orderHistoryCancelBody =
+    'يمكنك الإلغاء في أي وقت قبل أن يستلم المندوب الطلب. لا يمكن التراجع عن ذلك.';
+  readonly orderHistoryKeepOrder = 'الاحتفاظ بالطلب';
+  readonly orderHistoryCancelled = 'تم إلغاء الطلب.';
+  readonly orderHistoryCancelFailed = 'تعذّر إلغاء الطلب.';
+  readonly orderHistoryOrderLoadFailed = 'تعذّر تحميل الطلب.';
+  readonly orderHistoryReorderTitle = 'إعادة طلب المنتجات';
+  readonly orderHistoryDialogCancel = 'إلغاء';
+  readonly orderHistoryReorderPlaced = 'تم إرسال الطلب بنجاح!';
+  readonly orderHistoryReorderFailed = 'تعذّرت إعادة الطلب. الرجاء المحاولة مجدداً.';
+  readonly orderDetailItems = 'المنتجات';
+  readonly orderDetailProductFallback = 'منتج';
+
+  orderDetailQtyTimesPrice(quantity: string, unitPrice: string): string {
+    return `الكمية: ${quantity} × ${unitPrice}`;
+  }
+
+  readonly orderDetailYourNote = 'ملاحظتك';
+  readonly orderDetailSubtotal = 'المجموع الفرعي';
+  readonly orderDetailDeliveryFee = 'أجرة التوصيل';
+  readonly orderDetailFeeByCourier = 'يحددها المندوب عند قبول الطلب';
+  readonly orderDetailCourier = 'المندوب';
+  readonly orderDetailTotal = 'الإجمالي';
+  readonly orderDetailTotalOnDelivery = 'الإجمالي المستحق عند الاستلام';
+  readonly orderDetailPayment = 'الدفع';
+  readonly orderDetailPaid = 'مدفوع (تم تحصيل المبلغ)';
+  readonly orderDetailUnpaid = 'الدفع عند الاستلام — غير مدفوع';
+  readonly orderDetailShippingAddress = 'عنوان التوصيل';
+  readonly orderDetailNotes = 'ملاحظات';
+  readonly orderDetailClose = 'إغلاق';
+  readonly rateAppTitle = 'هل أعجبك ZelvoShop؟';
+  readonly rateAppSorryTitle = 'نأسف لأننا لم نكن عند حسن ظنك';
+  readonly rateAppPrompt =
+    'اضغط على نجمة. التقييم يستغرق ثانية ويساعد أطباء أسنان آخرين على إيجادنا.';
+  readonly rateAppSorryBody = 'أخبرنا بما حدث من خطأ وسنصلحه.';
+  readonly rateAppContactUs = 'اتصل بنا';
+  readonly rateAppThanks = 'شكراً لك! جارٍ فتح المتجر…';
+  readonly rateAppStoreFailed = 'تعذّر فتح المتجر على هذا الجهاز';
 
   // Area: seller orders
+  readonly shopOrdersTitle = 'الطلبات الواردة';
+  readonly shopOrdersFilterAll = 'الكل';
+  readonly shopOrdersFilterReady = 'جاهز';
+  readonly shopOrdersLoadFailed = 'تعذّر تحميل الطلبات';
+  readonly shopOrdersSessionExpiredTitle = 'انتهت الجلسة';
+  readonly shopOrdersSessionExpiredBody =
+    'سجّلت الدخول من جهاز آخر، لذا انتهت هذه الجلسة. الرجاء تسجيل الدخول مجدداً.';
+  readonly shopOrdersLogInAgain = 'تسجيل الدخول مجدداً';
+  readonly shopOrdersCod = 'عند الاستلام';
+  readonly shopOrdersPaid = 'مدفوع';
+  readonly shopOrdersReceiveAtPickup = 'تستلمه عند التسليم للمندوب';
+  readonly shopOrdersReceivedFromCourier = 'مستلَم من المندوب';
+  readonly shopOrdersEstimatedSuffix = ' (تقديري)';
+  readonly shopOrdersRefundCourier = 'أعد المبلغ إلى المندوب';
+  readonly shopOrdersRefusedNoFee = 'رفض المشتري الاستلام. لا تُحتسب عمولة للمنصة.';
+  readonly shopOrdersViewItems = 'عرض المنتجات';
+  readonly shopOrdersCancel = 'إلغاء';
+  readonly shopOrdersAccept = 'قبول';
+  readonly shopOrdersReadyForPickup = 'جاهز للاستلام';
+  readonly shopOrdersUpdateFailed = 'فشل التحديث';
+  readonly shopOrdersCancelTitle = 'إلغاء الطلب';
+  readonly shopOrdersCancelPrompt =
+    'سيرى المشتري الطلب ملغى وستُعاد الكمية إلى المخزون. ما سبب الإلغاء؟';
+  readonly shopOrdersCancelHint = 'e.g. item out of stock, buyer unreachable…';
+  readonly shopOrdersBack = 'رجوع';
+  readonly shopOrdersCancelConfirm = 'إلغاء الطلب';
+  readonly shopOrdersReasonRequired = 'سبب الإلغاء مطلوب.';
+  readonly shopOrdersItemsLoadFailed = 'تعذّر تحميل الطلب.';
+  readonly shopOrdersItemsTitle = 'المنتجات المطلوب تحضيرها';
+  readonly shopOrdersProductFallback = 'منتج';
+  readonly shopOrdersCustomerNote = 'ملاحظة الزبون';
+
+  shopOrdersQtyTimesPrice(quantity: string, unitPrice: string): string {
+    return `الكمية: ${quantity} × ${unitPrice}`;
+  }
 
   // Area: seller catalogue
+  readonly editorAddTitle = 'إضافة منتج جديد';
+  readonly editorEditTitle = 'تعديل المنتج';
+  readonly editorImagesCaption = 'صور المنتج';
+  readonly editorImagesNote = 'اضغط على صورة لجعلها الصورة الرئيسية في القوائم.';
+  readonly editorMainBadge = 'رئيسية';
+  readonly editorAddPhoto = 'إضافة صورة';
+  readonly editorRemovePhoto = 'إزالة الصورة';
+  readonly editorPhotoFromLibrary = 'اختيار من المعرض';
+  readonly editorPhotoFromCamera = 'التقاط صورة';
+  readonly editorPhotoFailed = 'تعذّرت إضافة الصورة. الرجاء المحاولة مجدداً.';
+  readonly editorCameraDenied = 'الوصول إلى الكاميرا غير مسموح. اسمح به من الإعدادات لالتقاط صورة.';
+  readonly editorNameLabel = 'اسم المنتج';
+  readonly editorNameHint = 'e.g. Premium Dental Drill';
+  readonly editorNameRequired = 'الاسم مطلوب';
+  readonly editorCategory = 'الفئة';
+  readonly editorBasePriceLabel = 'السعر الأساسي ($)';
+  readonly editorPriceRequired = 'السعر مطلوب';
+  readonly editorStockLabel = 'الكمية في المخزون';
+  readonly editorStockRequired = 'الكمية مطلوبة';
+  readonly editorDescriptionLabel = 'الوصف';
+  readonly editorDescriptionHint = 'عرّف أطباء الأسنان بمنتجك...';
+  readonly editorDescriptionRequired = 'الوصف مطلوب';
+  readonly editorFeaturesLabel = 'أبرز المزايا (اختياري)';
+  readonly editorFeaturesHint =
+    'ميزة في كل سطر، مثلاً\nقابل للتعقيم بالأوتوكلاف\nدرجات A1–A3\nكفالة سنتان';
+  readonly editorPricing = 'التسعير';
+  readonly editorBaseModeNote = 'سعر ثابت واحد للقطعة.';
+  readonly editorOffersModeNote = 'أسعار متدرجة لطلبات الجملة.';
+  readonly editorHotModeNote = 'سعر مخفّض — يظهر السعر القديم مشطوباً.';
+  readonly editorModeBase = 'السعر الأساسي';
+  readonly editorModeOffers = 'عروض الجملة';
+  readonly editorModeHot = 'عرض مميز';
+  readonly editorOldPriceLabel = 'السعر القديم ($)';
+  readonly editorOldPriceRequired = 'السعر القديم مطلوب';
+  readonly editorHotPriceLabel = 'سعر العرض ($)';
+  readonly editorOfferPriceRequired = 'سعر العرض مطلوب';
+  readonly editorTierFrom = 'من (كمية)';
+  readonly editorTierTo = 'إلى (كمية)';
+  readonly editorTierPrice = 'السعر ($ / قطعة)';
+  readonly editorRemoveTier = 'إزالة العرض';
+  readonly editorMoreOffer = 'عرض آخر';
+  readonly editorTierNote = 'اترك "إلى" فارغاً ليعني "فأكثر" (بلا حد أعلى).';
+  readonly editorUpload = 'نشر المنتج';
+  readonly editorUpdate = 'تحديث المنتج';
+  readonly editorNeedImage = 'الرجاء إضافة صورة واحدة على الأقل للمنتج';
+  readonly editorNeedOffer = 'أضف عرضاً واحداً على الأقل أو اختر السعر الأساسي';
+  readonly editorOldPriceNotAbove = 'يجب أن يكون السعر القديم أعلى من سعر العرض';
+  readonly editorSessionExpired = 'انتهت الجلسة. الرجاء تسجيل الدخول مجدداً.';
+  readonly editorAdded = 'تمت إضافة المنتج بنجاح';
+  readonly editorUpdated = 'تم تحديث المنتج بنجاح';
+  readonly editorSaveFailed = 'تعذّر حفظ المنتج';
+  readonly myProductsTitle = 'منتجاتي';
+  readonly myProductsVerifiedShop = 'متجر موثّق';
+  readonly myProductsSubtitle = 'أدر مخزونك وأسعارك وعروضك';
+  readonly myProductsSearchHint = 'ابحث عن منتجات...';
+  readonly myProductsNoResults = 'لا توجد نتائج';
+  readonly myProductsEmptyTitle = 'لا توجد منتجات';
+  readonly myProductsEmptyMessage = 'ابدأ بإضافة أول منتج إلى متجرك';
+  readonly myProductsAdd = 'إضافة منتج';
+  readonly myProductsFrom = 'ابتداءً من';
+  readonly myProductsPerUnit = '/unit';
+  readonly myProductsDelete = 'حذف المنتج';
+  readonly myProductsStock = 'المخزون';
+  readonly myProductsRating = 'التقييم';
+  readonly myProductsQuickEdit = 'تعديل سريع';
+  readonly myProductsCancel = 'إلغاء';
+  readonly myProductsConfirmDelete = 'حذف';
+  readonly myProductsDeleted = 'تم حذف المنتج بنجاح';
+  readonly myProductsDeleteFailed = 'تعذّر حذف المنتج';
+  readonly myProductsOpenFailed = 'تعذّر فتح هذا المنتج. الرجاء المحاولة مجدداً.';
+
+  editorHotPreview(oldPrice: string, offerPrice: string, percent: number): string {
+    return `يرى المشترون ${oldPrice} مشطوباً → ${offerPrice}  (-${percent}%)`;
+  }
+
+  editorPhoto(position: number): string {
+    return `الصورة ${position}`;
+  }
 
   // Area: seller settings
+  readonly shopHoursTitle = 'ساعات العمل';
+  readonly shopHoursRangeDash = '–';
+  readonly shopHoursCopyMonday = 'نسخ الاثنين إلى الثلاثاء–الجمعة';
+  readonly shopHoursExplainer =
+    'يرى أطباء الأسنان "مفتوح · يغلق 18:00" أو "مغلق · يفتح الاثنين 09:00" في صفحة متجرك. تُعرض الساعات بتوقيتك المحلي.';
+  readonly shopHoursSave = 'حفظ ساعات العمل';
+  readonly shopHoursSaved = 'تم حفظ ساعات العمل.';
+  readonly shopHoursLoadFailed = 'تعذّر تحميل ساعات العمل المحفوظة، لذا لا يمكن تعديلها الآن.';
+  shopHoursOpensAt(day: string, time: string): string {
+    return `يفتح يوم ${day} الساعة ${time}`;
+  }
+
+  shopHoursClosesAt(day: string, time: string): string {
+    return `يغلق يوم ${day} الساعة ${time}`;
+  }
+
+  readonly timePickerTitle = 'اختر الوقت';
+  readonly timePickerHour = 'الساعة';
+  readonly timePickerMinute = 'الدقيقة';
+  readonly timePickerCancel = 'إلغاء';
+  readonly timePickerOk = 'موافق';
+  readonly shopSettingsCouldNotSave = 'تعذّر الحفظ.';
+  readonly shopPinTitle = 'موقع المتجر';
+  readonly shopPinSet = 'الموقع محدد';
+  readonly shopPinNone = 'لم يُحدد الموقع بعد';
+  shopPinCoordinates(coordinates: string, accuracyMetres: number | null): string {
+    return accuracyMetres === null ? coordinates : `${coordinates} · ±${accuracyMetres} m`;
+  }
+
+  readonly shopPinNoPinNote = 'لا يستطيع السائقون معرفة بُعد متجرك، لذا تظهر طلباتك في آخر قائمتهم.';
+  readonly shopPinOpenInMaps = 'فتح في الخرائط';
+  readonly shopPinInstruction =
+    'قف داخل متجرك واضغط الزر. يصبح موقع هاتفك هو موقع المتجر — لا يُخمَّن شيء من العنوان.';
+  readonly shopPinSetFromDevice = 'تحديد الموقع من مكاني الحالي';
+  readonly shopPinUpdateFromDevice = 'تحديث الموقع من مكاني الحالي';
+  readonly shopPinRemove = 'إزالة الموقع';
+  readonly shopPinSaved = 'تم حفظ الموقع. سيرى السائقون الآن بُعد متجرك عنهم.';
+  readonly shopPinSaveFailed = 'تعذّر حفظ الموقع.';
+  readonly shopPinRemoved = 'تمت إزالة الموقع.';
+  readonly shopPinRemoveFailed = 'تعذّر إزالة الموقع.';
+  readonly shopPinOpenSettings = 'فتح الإعدادات';
+  readonly storeSetupTitle = 'جهّز متجرك';
+  readonly storeSetupIntro =
+    'أمران يساعدان السائقين على الوصول إليك وأطباء الأسنان على معرفة متى يطلبون. كلاهما يستغرق دقيقة ويمكن تغييرهما لاحقاً من حسابي.';
+  readonly storeSetupStepOne = '1';
+  readonly storeSetupStepTwo = '2';
+  readonly storeSetupWhere = 'أين متجرك؟';
+  readonly storeSetupWhen = 'متى تفتحون؟';
+  readonly storeSetupContinue = 'المتابعة إلى متجري';
+  readonly storeSetupLater = 'لاحقاً — انتقل إلى متجري';
+  readonly approvalWaitingTitle = 'بانتظار الموافقة';
+  readonly approvalCloseApp = 'يمكنك إغلاق التطبيق — سنرسل لك إشعاراً.';
+  readonly approvalRejectedTitle = 'لم تتم الموافقة على متجرك';
+  readonly approvalMistake = 'إذا كنت تعتقد أن هناك خطأ، تواصل معنا وسنراجع الطلب مجدداً.';
+  readonly approvalChecking = 'جارٍ التحقق…';
+  readonly approvalContactUs = 'اتصل بنا';
+  readonly approvalWelcome = 'تمت الموافقة على متجرك. أهلاً بك في ZelvoShop!';
+  readonly approvalStillWaiting = 'ما زال المتجر بانتظار الموافقة. سنعلمك فور وجود أي جديد.';
+  readonly editStoreTitle = 'تعديل المتجر';
+  readonly editStoreWhatDentistsRead = 'ما يقرؤه أطباء الأسنان';
+  readonly editStoreAbout = 'عن المتجر';
+  readonly editStoreAboutHint = 'اختصاصكم، العلامات التي توفّرونها، منذ متى تعملون…';
+  readonly editStoreAddress = 'العنوان';
+  readonly editStoreAddressHint = 'البناية، الشارع، المنطقة، المدينة';
+  readonly editStoreContact = 'رقم التواصل';
+  readonly editStoreContactHint = '+961…';
+  readonly editStoreSave = 'حفظ';
+  readonly editStoreAlsoOnStorefront = 'على واجهة متجرك أيضاً';
+  readonly editStorePinRow = 'موقع المتجر';
+  readonly editStorePinSet = 'محدد — يستطيع السائقون الوصول إليك';
+  readonly editStorePinNotSet = 'غير محدد — اضغط لتحديده من هاتفك';
+  readonly editStoreHoursSet = 'محددة';
+  readonly editStoreHoursNotSet = 'غير محددة — لا يرى أطباء الأسنان شيئاً عن ساعات عملك';
+  readonly editStoreNameLogo = 'اسم المتجر وشعاره';
+  readonly editStoreNameLogoSub = 'تُعدّل مع بيانات حسابك';
+  readonly editStoreUpdated = 'تم تحديث المتجر.';
+  readonly editStoreLoadFailed = 'تعذّر تحميل بيانات متجرك المحفوظة، لذا لا يمكن تعديلها الآن.';
 
   // Area: courier
+  readonly courierAssignedSetFee = 'أسندها إليك مديرك — حدد الأجرة للبدء.';
+  readonly courierNoDriverYet = 'لا سائق بعد';
+  readonly courierPickupHeading = 'الاستلام — المتجر';
+  readonly courierShopFallback = 'متجر';
+  readonly courierDropOffHeading = 'التسليم — المشتري';
+  readonly courierPayShopAtPickup = 'تدفع للمتجر عند الاستلام';
+  readonly courierCollectFromBuyer = 'تحصّل من المشتري';
+  readonly courierSetFeeFirst = 'حدد الأجرة أولاً';
+  readonly courierSuggestedFee = 'أجرة التوصيل المقترحة';
+  readonly courierDeliveryFee = 'أجرة التوصيل';
+  readonly courierPlatformFeeHold = 'عمولة المنصة (محتجزة)';
+  readonly courierAcceptSetFee = 'قبول — تحديد أجرة التوصيل';
+  readonly courierSetFeeButton = 'تحديد أجرة التوصيل';
+  readonly courierWaitingForShop = 'بانتظار تجهيز الطلب من المتجر.';
+  readonly courierBuyerRefusedReturn = 'رفض المشتري — إعادة إلى المتجر';
+  readonly courierReassign = 'إعادة إسناد';
+  readonly courierAssignToDriver = 'إسناد إلى سائق';
+  readonly courierReassignTo = 'إعادة الإسناد إلى';
+  readonly courierNoOtherDrivers = 'لا يوجد سائقون آخرون نشطون. أضف واحداً من تبويب السائقين.';
+  readonly courierConfirmDeliveryTitle = 'تأكيد التوصيل';
+  readonly courierNotYet = 'ليس بعد';
+  readonly courierCashCollected = 'تم التحصيل';
+  readonly courierBuyerRefusedTitle = 'رفض المشتري الاستلام؟';
+  readonly courierBack = 'رجوع';
+  readonly courierMarkReturned = 'تعليم كمُرتجع';
+  readonly courierSetFeeTitle = 'تحديد أجرة التوصيل';
+  readonly courierFeeHint = '0.00';
+  readonly courierFeePrefix = '$';
+  readonly courierFeeBuyerTold =
+    'يُبلَّغ المشتري بالأجرة الآن ويمكنه الإلغاء حتى تستلم الطلب. لا يمكن تغييرها بعد ذلك.';
+  readonly courierConfirmFee = 'تأكيد الأجرة';
+  readonly courierFeeOutOfRange = 'أدخل مبلغاً بين 0 و1000';
+  readonly courierCashSheet = 'كشف النقد';
+  readonly courierOnDuty = 'على رأس العمل';
+  readonly courierOffDuty = 'خارج الخدمة';
+  readonly courierOnDutySub = 'تُعرض عليك المهام الجديدة';
+  readonly courierOffDutySub = 'لن تُعرض عليك مهام جديدة — توصيلاتك الحالية لا تتأثر';
+  readonly courierListAvailable = 'المتاحة';
+  readonly courierListMine = 'مهامي';
+  readonly courierListDone = 'المنجزة';
+  readonly courierSortNearest = 'الأقرب';
+  readonly courierSortNewest = 'الأحدث';
+  readonly courierByDistance = 'حسب المسافة إلى المتجر';
+  readonly courierNoLocation = 'لا موقع — عرض الأحدث';
+  readonly courierFindingPosition = 'جارٍ تحديد موقعك…';
+  readonly courierYouAreOffDuty = 'أنت خارج الخدمة';
+  readonly courierOffDutyBody =
+    'فعّل «على رأس العمل» لرؤية الطلبات التي تنتظر سائقاً. توصيلاتك الحالية ما زالت في «مهامي».';
+  readonly courierGoOnDuty = 'ابدأ العمل';
+  readonly courierNoJobs = 'لا مهام حالياً';
+  readonly courierNoJobsBody = 'تظهر الطلبات الجديدة هنا فور أن يقبلها المتجر.\nستصلك إشعارات.';
+  readonly courierNothingOnRoad = 'لا شيء على الطريق';
+  readonly courierNothingOnRoadBody = 'اقبل مهمة من "المتاحة" لتظهر هنا.';
+  readonly courierNoDeliveries = 'لا توصيلات بعد';
+  readonly courierNoDeliveriesBody = 'تُدرج هنا الطلبات الموصَّلة والمُرتجعة.';
+  readonly courierCouldNotLoadOrders = 'تعذّر تحميل الطلبات';
+  readonly courierSessionExpired = 'انتهت الجلسة';
+  readonly courierSessionEndedBody =
+    'سجّلت الدخول من جهاز آخر، لذا انتهت هذه الجلسة. الرجاء تسجيل الدخول مجدداً.';
+  readonly courierLogInAgain = 'تسجيل الدخول مجدداً';
+  readonly courierCouldNotUpdateStatus = 'تعذّر تحديث حالتك';
+  readonly courierOrderUpdated = 'تم تحديث الطلب';
+  readonly courierUpdateFailed = 'فشل التحديث';
 
   // Area: delivery company
 
   // Area: accounts registration
+  readonly termsShopPoints = [
+    'أنت تحدد أسعارك. يدفع طبيب الأسنان السعر الذي تعرضه تمامًا — دون أي إضافة عليه.',
+    'عندما يستلم المندوب الطلب، يدفع لك قيمة الطلب مطروحًا منها عمولة المنصة، نقدًا، عند بابك.',
+    'يعرض كل طلب المبلغ الدقيق الذي ستستلمه قبل أن تقبله.',
+    'إذا رفض طبيب الأسنان الاستلام، يعيد المندوب البضاعة وتردّ أنت ما دُفع لك. لا تُحتسب أي عمولة.',
+  ] as const;
+  readonly termsCourierPoints = [
+    'عندما تقبل طلبًا تحدد أنت رسوم التوصيل. يراها طبيب الأسنان فورًا ويمكنه الإلغاء حتى الاستلام من المتجر.',
+    'عند الاستلام من المتجر تدفع له قيمة الطلب مطروحًا منها عمولة المنصة. يعرض التطبيق المبلغ الدقيق.',
+    'عند التسليم تحصّل من طبيب الأسنان قيمة الطلب مضافًا إليها رسوم التوصيل. رسومك لك وحدك.',
+    'تُسوّى عمولات المنصة التي بحوزتك مرة في الأسبوع: يصدر كشف كل سبت ويستحق الدفع بحلول الأربعاء.',
+  ] as const;
+  termsFeeHeading(ratePercent: string, minimum: string): string {
+    return `عمولة المنصة: ${ratePercent}% من قيمة الطلب، بحد أدنى $${minimum}`;
+  }
+  readonly termsRowOrderValue = 'قيمة الطلب';
+  readonly termsRowPlatformFee = 'عمولة المنصة (2%، بحد أدنى $0.50)';
+  readonly termsRowShopReceives = 'تستلم عند الاستلام';
+  readonly termsRowCourierPaysShop = 'تدفع للمتجر';
+  readonly termsRowCourierFee = 'رسوم التوصيل (مثال)';
+  readonly termsRowCourierCollects = 'تحصّل من طبيب الأسنان';
+  readonly termsClosingNote =
+    'الطلبات الملغاة أو المرتجعة لا تُحتسب عليها أي عمولة. تُثبَّت العمولة على كل طلب عندما يقبله المندوب؛ ولا يسري أي تغيير لاحق في النسبة على الطلبات المقبولة مسبقًا.';
+  readonly resetTitle = 'إعادة تعيين\nكلمة المرور';
+  readonly resetBody = 'أدخل بريدك الإلكتروني المسجّل وسنرسل لك رابطًا لإعادة تعيين كلمة المرور.';
+  readonly resetEmailLabel = 'البريد الإلكتروني';
+  readonly resetEmailHint = 'name@clinic.com';
+  readonly resetSend = 'إرسال رابط إعادة التعيين';
+  readonly resetBackToSignIn = 'العودة إلى تسجيل الدخول';
+  readonly resetSentTitle = 'تحقق من بريدك الإلكتروني';
+  readonly resetSpamHint = 'تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تصلك خلال بضع دقائق.';
+  readonly resetResend = 'إعادة إرسال البريد';
+  readonly resetFailed = 'حدث خطأ أثناء إرسال رابط إعادة التعيين';
+  readonly regHeaderDentist = 'تسجيل طبيب أسنان';
+  readonly regHeaderShop = 'تسجيل متجر';
+  readonly regStepPersonal = 'الشخصية';
+  readonly regStepProfessional = 'المهنية';
+  readonly regStepSecurity = 'الأمان';
+  readonly regPersonalTitle = 'معلومات\nالحساب';
+  readonly regPersonalSubtitle = 'اختر نوع حسابك وعرّفنا بنفسك';
+  readonly regTypeDentist = 'طبيب أسنان';
+  readonly regTypeShop = 'متجر';
+  readonly regFirstNameLabel = 'الاسم الأول';
+  readonly regFirstNameHint = 'سارة';
+  readonly regLastNameLabel = 'اسم العائلة';
+  readonly regLastNameHint = 'خوري';
+  readonly regEmailLabel = 'البريد الإلكتروني (اختياري)';
+  readonly regEmailHint = 'name@clinic.com';
+  readonly regEmailSupport = 'أضف بريداً إلكترونياً لتتمكن من إعادة تعيين كلمة المرور إذا نسيتها.';
+  readonly regPhoneNoteDentist = 'سنستخدم رقم هاتفك للتحقق من هويتك كطبيب أسنان مرخّص.';
+  readonly regPhoneNoteShop = 'سنتواصل معك هاتفياً للتحقق من بيانات نشاطك التجاري قبل تفعيل متجرك.';
+  readonly regContinue = 'متابعة';
+  readonly regProfessionalTitle = 'البيانات\nالمهنية';
+  readonly regProfessionalSubtitle = 'ساعدنا في التحقق من أنك طبيب أسنان مسجّل';
+  readonly regLicenceLabel = 'رقم الترخيص / GDC (اختياري)';
+  readonly regLicenceHint = 'مثال: 123456';
+  readonly regClinicLabel = 'اسم العيادة / المركز';
+  readonly regClinicHint = 'مثال: عيادة الابتسامة لطب الأسنان';
+  readonly regSpecialtyLabel = 'الاختصاص';
+  readonly specialtyGeneralDentistry = 'طب الأسنان العام';
+  readonly specialtyOrthodontics = 'تقويم الأسنان';
+  readonly specialtyOralSurgery = 'جراحة الفم';
+  readonly specialtyPeriodontics = 'أمراض اللثة';
+  readonly specialtyEndodontics = 'معالجة لبّ الأسنان';
+  readonly specialtyProsthodontics = 'التعويضات السنية';
+  readonly specialtyPediatricDentistry = 'طب أسنان الأطفال';
+  readonly regBadgeTitle = 'شارة طبيب الأسنان الموثّق';
+  readonly regBadgeBody =
+    'سيعرض ملفك شارة التوثيق بعد المراجعة، فتحصل على أسعار حصرية مخصّصة للمهنيين.';
+  readonly regShopDetailsTitle = 'بيانات\nالمتجر';
+  readonly regShopDetailsSubtitle = 'معلومات عن نشاطك في توريد مستلزمات طب الأسنان';
+  readonly regLogoLabel = 'شعار المتجر (اختياري)';
+  readonly regAddLogo = 'إضافة شعار';
+  readonly regCountryLabel = 'الدولة';
+  readonly regShopNameLabel = 'اسم المتجر';
+  readonly regShopNameHint = 'مثال: مستلزمات الأسنان المتميزة';
+  readonly regShopAddressLabel = 'عنوان النشاط التجاري';
+  readonly regShopAddressHint = 'العنوان الكامل';
+  readonly regShopDescriptionLabel = 'وصف المتجر';
+  readonly regShopDescriptionHint = 'ما هو مجال تخصصك؟';
+  readonly regShopNote = 'سيتحقق فريقنا من رخصة نشاطك التجاري وعنوانك قبل تفعيل متجرك.';
+  readonly regSecurityTitle = 'عيّن\nكلمة المرور';
+  readonly regSecuritySubtitle = 'اختر كلمة مرور قوية لحماية حسابك';
+  readonly regPasswordHint = '8 أحرف على الأقل';
+  readonly regConfirmLabel = 'تأكيد كلمة المرور';
+  readonly regConfirmHint = 'أعد إدخال كلمة المرور';
+  readonly regTipsTitle = 'متطلبات كلمة المرور';
+  readonly regTipLength = '8 أحرف على الأقل';
+  readonly regTipUppercase = 'حرف لاتيني كبير واحد';
+  readonly regTipNumberOrSymbol = 'رقم أو رمز واحد';
+  readonly regAgreeLead = 'أوافق على ';
+  readonly regTermsLink = 'شروط الخدمة';
+  readonly regAgreeAnd = ' و';
+  readonly regPrivacyLink = 'سياسة الخصوصية';
+  readonly regCreateAccount = 'إنشاء الحساب';
+  readonly regErrPersonal = 'يرجى تعبئة جميع البيانات الشخصية';
+  readonly regErrPhone = 'يرجى إدخال رقم هاتف صحيح';
+  readonly regErrEmail = 'يرجى إدخال بريد إلكتروني صحيح';
+  readonly regErrProfessional = 'يرجى تعبئة جميع البيانات المهنية';
+  readonly regErrShop = 'يرجى تعبئة جميع بيانات المتجر';
+  readonly regErrCountry = 'يرجى اختيار دولة متجرك';
+  readonly regErrPasswordsEmpty = 'يرجى تعبئة حقلَي كلمة المرور';
+  readonly regErrPasswordLength = 'يجب ألا تقل كلمة المرور عن 8 أحرف';
+  readonly regErrPasswordUppercase = 'يجب أن تحتوي كلمة المرور على حرف لاتيني كبير واحد على الأقل';
+  readonly regErrPasswordNumberOrSymbol = 'يجب أن تحتوي كلمة المرور على رقم أو رمز واحد على الأقل';
+  readonly regErrPasswordsDiffer = 'كلمتا المرور غير متطابقتين';
+  readonly regErrTerms = 'يرجى قبول شروط الخدمة وسياسة الخصوصية';
+  readonly regFailed = 'تعذّر التسجيل. يرجى المحاولة مجدداً.';
+  readonly regCreatedTitle = 'تم إنشاء الحساب!';
+  readonly regCreatedShop =
+    'تم تسجيل متجرك. سنتحقق من أنه مورّد حقيقي لمستلزمات طب الأسنان ونبلغك — عادةً خلال 24 ساعة.';
+  readonly regCreatedDentist = 'حسابك جاهز. سجّل الدخول لتبدأ الطلب من موردين موثّقين.';
+  readonly regBackToSignIn = 'العودة إلى تسجيل الدخول';
 
   // Area: accounts profile
 }

@@ -603,26 +603,603 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Area: core mends
 
   // Area: storefront home
+  readonly hotOffers = 'Hot Offers';
+  readonly hotOffersSubtitle = 'Limited-time deals from shops';
+  readonly topVerifiedShops = 'Top Verified Shops';
+  readonly shopResults = 'Shop Results';
+  readonly seeAll = 'See all';
+  readonly featuredProducts = 'Featured Products';
+  readonly productResults = 'Product Results';
+  readonly noResultsFound = 'No results found';
+  readonly verifiedBadge = 'Verified';
+  readonly priceFrom = 'from';
+  readonly addToCartLabel = 'Add to cart';
+  readonly browseCountry = 'Browse a country';
+  readonly browseCountryBody =
+    "You can only order from shops in your home country. Switch to view the other country's shops.";
+  readonly homeCountryNote = 'Home — you can order here';
+  readonly unreadOverflow = '9+';
+  readonly searchHintAll = 'Search products or shops...';
+  readonly searchHintProducts = 'Search products...';
+  readonly searchHintShops = 'Search shops...';
+  readonly scopeAll = 'All Results';
+  readonly scopeShops = 'Shops Only';
+  readonly scopeProducts = 'Products Only';
+  readonly clearSearch = 'Clear search';
+  readonly verifiedShopsTitle = 'Verified Shops';
+  readonly couldntLoadShops = "Couldn't load shops";
+  readonly tryAgain = 'Try again';
+  readonly noShopsYet = 'No shops yet';
+  readonly wishlistTitle = 'Wishlist';
+  readonly couldntLoadSaved = "Couldn't load your saved products";
+  readonly noSavedProducts = 'No saved products yet';
+  readonly noSavedProductsHint = 'Tap the heart on any product to save it here';
+  readonly removedFromSaved = 'Removed from your saved products';
+  readonly undo = 'Undo';
 
   // Area: product page
+  readonly productVerified = 'Verified';
+  readonly productDescription = 'Description';
+  readonly productKeyFeatures = 'Key Features';
+
+  reviewCountInBrackets(countText: string): string {
+    return ` (${countText})`;
+  }
+
+  readonly productEdit = 'Edit product';
+  readonly productSaveToWishlist = 'Save to wishlist';
+  readonly photoViewerClose = 'Close';
+
+  photoPosition(position: number, count: number): string {
+    return `${position} / ${count}`;
+  }
+
+  photoOpen(position: number, count: number): string {
+    return `Photo ${position} of ${count}`;
+  }
+
+  readonly productPerUnit = 'per unit';
+  readonly productOutOfStock = 'Out of stock';
+  readonly productInStock = 'In stock';
+  readonly volumePricing = 'Volume Pricing';
+
+  tierUnitPrice(price: string): string {
+    return `${price}/unit`;
+  }
+
+  tierChip(rangeText: string, price: string): string {
+    return `${rangeText} · ${price}`;
+  }
+
+  productPriceTotal(total: string): string {
+    return `Price: ${total}`;
+  }
+
+  readonly productQuantity = 'Quantity';
+  readonly productDecreaseQuantity = 'Decrease quantity';
+  readonly productIncreaseQuantity = 'Increase quantity';
+  readonly productAddedToCart = 'Added to cart!';
+  readonly productAddNote = 'Add a note';
+  readonly ratingsAndReviews = 'Ratings & Reviews';
+  readonly writeReview = 'Write a review';
+  readonly couldntLoadReviews = "Couldn't load reviews";
+  readonly noReviewsYet = 'No reviews yet. Be the first!';
+  readonly reviewPosted = 'Review posted';
+  readonly rateThisProduct = 'Rate this product';
+  readonly addCommentOptional = 'Add a comment (optional)';
+  readonly reviewCancel = 'Cancel';
+  readonly postReview = 'Post review';
+  readonly reviewTryAgain = 'Try again';
 
   // Area: shop page
 
   // Area: ordering cart
+  readonly cartTitle = 'Your Cart';
+  readonly cartEmptyTitle = 'Your cart is empty';
+  readonly cartEmptyMessage = 'Start shopping for dental supplies';
+  readonly orderingRemove = 'Remove';
+  readonly cartEditNote = 'Edit note';
+  readonly cartAddNote = 'Add a note';
+  readonly cartSubtotal = 'Subtotal';
+  readonly cartDelivery = 'Delivery';
+  readonly cartCourierFeeOnDelivery = 'Courier fee, paid on delivery';
+  readonly cartTotal = 'Total';
+  readonly checkout = 'Checkout';
+  readonly cartQuantity = 'Quantity';
+  readonly cartDecreaseQuantity = 'Decrease quantity';
+  readonly cartIncreaseQuantity = 'Increase quantity';
+  readonly noteSheetTitle = 'Note for this item';
+  readonly noteSheetHint = 'Shade, size, brand preference — anything the shop should know';
+  readonly noteSave = 'Save';
+  readonly noteRemove = 'Remove note';
+  readonly checkoutDeliveryDetails = 'Delivery Details';
+  readonly checkoutFullName = 'Full Name';
+  readonly checkoutFullNameHint = 'Who receives the order';
+  readonly checkoutNameRequired = 'Name is required';
+  readonly checkoutPhone = 'Phone Number';
+  readonly checkoutPhoneHint = 'The courier will call this number';
+  readonly checkoutPhoneRequired = 'Phone is required for delivery';
+  readonly checkoutPhoneInvalid = 'Enter a valid phone number';
+  readonly checkoutAddress = 'Address';
+  readonly checkoutAddressHint = 'Street, building, floor / clinic name';
+  readonly checkoutAddressRequired = 'Address is required';
+  readonly checkoutCity = 'City / Area';
+  readonly checkoutCityHint = 'e.g. Beirut, Tripoli, Damascus…';
+  readonly checkoutCityRequired = 'City is required';
+  readonly checkoutShareLocation = 'Share your location';
+  readonly checkoutLocationAttached = 'Location attached';
+  readonly checkoutLocationOptional =
+    'Optional. Helps the courier find you when the address is hard to follow.';
+  readonly checkoutUseCurrentLocation = 'Use my current location';
+  readonly checkoutUpdateLocation = 'Update';
+  readonly checkoutGettingLocation = 'Getting your location...';
+  readonly checkoutLocationSettings = 'Settings';
+  readonly checkoutTurnOnLocation = 'Turn on';
+  readonly checkoutOrderNotes = 'Order Notes (optional)';
+  readonly checkoutOrderNotesHint = 'Anything the shop or courier should know';
+  readonly checkoutPaymentMethod = 'Payment Method';
+  readonly checkoutCashOnDelivery = 'Cash on Delivery';
+  readonly checkoutPayInCash = 'Pay in cash when your order arrives';
+  readonly checkoutDeliveryFeeNote =
+    'The delivery fee is set by the courier company and paid together with your order in cash.';
+  readonly checkoutOrderSummary = 'Order Summary';
+  readonly checkoutItemsTotal = 'Items total';
+  readonly checkoutDeliveryFee = 'Delivery fee';
+  readonly checkoutPaidToCourier = 'Paid to courier on arrival';
+  readonly checkoutPlaceFailed = 'Failed to place order';
+  readonly orderPlacedTitle = 'Order placed';
+  readonly confirmationTitle = 'Order Placed!';
+  readonly confirmationBody =
+    'The shop will prepare your order and hand it to the courier. You pay in cash when it arrives — the courier will call you to confirm the delivery fee.';
+  readonly continueShopping = 'Continue Shopping';
+
+  checkoutShopClosed(closedLabel: string): string {
+    return `${closedLabel} · You can order once the shop opens.`;
+  }
 
   // Area: ordering history
+  readonly orderHistoryLoadFailed = 'Could not load orders';
+  readonly orderHistorySessionExpiredTitle = 'Session expired';
+  readonly orderHistorySessionExpiredBody =
+    'You signed in on another device, so this session ended. Please log in again.';
+  readonly orderHistoryLogInAgain = 'Log In Again';
+  readonly orderHistoryFirstItemFallback = 'Dental Supplies';
+
+  orderHistoryFeeIncluded(fee: string): string {
+    return `incl. ${fee} delivery`;
+  }
+
+  readonly orderHistoryFeePending = 'delivery fee pending';
+  readonly orderHistoryViewDetails = 'View Details';
+  readonly orderHistoryCancelOrder = 'Cancel Order';
+  readonly orderHistoryReorder = 'Reorder';
+  readonly orderHistoryCancelTitle = 'Cancel this order?';
+  readonly orderHistoryCancelBody =
+    'You can cancel any time before the courier picks the order up. This cannot be undone.';
+  readonly orderHistoryKeepOrder = 'Keep Order';
+  readonly orderHistoryCancelled = 'Order cancelled.';
+  readonly orderHistoryCancelFailed = 'Could not cancel the order.';
+  readonly orderHistoryOrderLoadFailed = 'Could not load order.';
+  readonly orderHistoryReorderTitle = 'Reorder items';
+  readonly orderHistoryDialogCancel = 'Cancel';
+  readonly orderHistoryReorderPlaced = 'Order placed successfully!';
+  readonly orderHistoryReorderFailed = 'Reorder failed. Please try again.';
+  readonly orderDetailItems = 'Items';
+  readonly orderDetailProductFallback = 'Product';
+
+  orderDetailQtyTimesPrice(quantity: string, unitPrice: string): string {
+    return `Qty: ${quantity} × ${unitPrice}`;
+  }
+
+  readonly orderDetailYourNote = 'Your note';
+  readonly orderDetailSubtotal = 'Subtotal';
+  readonly orderDetailDeliveryFee = 'Delivery fee';
+  readonly orderDetailFeeByCourier = 'Set by the courier when they accept';
+  readonly orderDetailCourier = 'Courier';
+  readonly orderDetailTotal = 'Total';
+  readonly orderDetailTotalOnDelivery = 'Total to pay on delivery';
+  readonly orderDetailPayment = 'Payment';
+  readonly orderDetailPaid = 'Paid (cash collected)';
+  readonly orderDetailUnpaid = 'Cash on delivery — unpaid';
+  readonly orderDetailShippingAddress = 'Shipping Address';
+  readonly orderDetailNotes = 'Notes';
+  readonly orderDetailClose = 'Close';
+  readonly rateAppTitle = 'Enjoying ZelvoShop?';
+  readonly rateAppSorryTitle = 'Sorry it fell short';
+  readonly rateAppPrompt = 'Tap a star. A rating takes a second and helps other dentists find us.';
+  readonly rateAppSorryBody = 'Tell us what went wrong and we will put it right.';
+  readonly rateAppContactUs = 'Contact Us';
+  readonly rateAppThanks = 'Thank you! Opening the store…';
+  readonly rateAppStoreFailed = 'Could not open the store on this device';
 
   // Area: seller orders
+  readonly shopOrdersTitle = 'Orders Received';
+  readonly shopOrdersFilterAll = 'All';
+  readonly shopOrdersFilterReady = 'Ready';
+  readonly shopOrdersLoadFailed = 'Could not load orders';
+  readonly shopOrdersSessionExpiredTitle = 'Session expired';
+  readonly shopOrdersSessionExpiredBody =
+    'You signed in on another device, so this session ended. Please log in again.';
+  readonly shopOrdersLogInAgain = 'Log In Again';
+  readonly shopOrdersCod = 'COD';
+  readonly shopOrdersPaid = 'PAID';
+  readonly shopOrdersReceiveAtPickup = 'You receive at pickup';
+  readonly shopOrdersReceivedFromCourier = 'Received from courier';
+  readonly shopOrdersEstimatedSuffix = ' (est.)';
+  readonly shopOrdersRefundCourier = 'Refund the courier';
+  readonly shopOrdersRefusedNoFee = 'Buyer refused delivery. No platform fee is charged.';
+  readonly shopOrdersViewItems = 'View Items';
+  readonly shopOrdersCancel = 'Cancel';
+  readonly shopOrdersAccept = 'Accept';
+  readonly shopOrdersReadyForPickup = 'Ready for Pickup';
+  readonly shopOrdersUpdateFailed = 'Update failed';
+  readonly shopOrdersCancelTitle = 'Cancel order';
+  readonly shopOrdersCancelPrompt =
+    'The buyer will see the order as cancelled and stock will be restored. Why is it being cancelled?';
+  readonly shopOrdersCancelHint = 'e.g. item out of stock, buyer unreachable…';
+  readonly shopOrdersBack = 'Back';
+  readonly shopOrdersCancelConfirm = 'Cancel Order';
+  readonly shopOrdersReasonRequired = 'A cancellation reason is required.';
+  readonly shopOrdersItemsLoadFailed = 'Could not load order.';
+  readonly shopOrdersItemsTitle = 'Items to prepare';
+  readonly shopOrdersProductFallback = 'Product';
+  readonly shopOrdersCustomerNote = 'Customer note';
+
+  shopOrdersQtyTimesPrice(quantity: string, unitPrice: string): string {
+    return `Qty: ${quantity} × ${unitPrice}`;
+  }
 
   // Area: seller catalogue
+  readonly editorAddTitle = 'Add New Product';
+  readonly editorEditTitle = 'Edit Product';
+  readonly editorImagesCaption = 'Product Images';
+  readonly editorImagesNote = 'Tap a photo to set it as the main image shown in listings.';
+  readonly editorMainBadge = 'Main';
+  readonly editorAddPhoto = 'Add photo';
+  readonly editorRemovePhoto = 'Remove photo';
+  readonly editorPhotoFromLibrary = 'Choose from library';
+  readonly editorPhotoFromCamera = 'Take a photo';
+  readonly editorPhotoFailed = "Couldn't add that photo. Please try again.";
+  readonly editorCameraDenied = 'Camera access is off. Allow it in Settings to take a photo.';
+  readonly editorNameLabel = 'Product Name';
+  readonly editorNameHint = 'e.g. Premium Dental Drill';
+  readonly editorNameRequired = 'Name required';
+  readonly editorCategory = 'Category';
+  readonly editorBasePriceLabel = 'Base Price ($)';
+  readonly editorPriceRequired = 'Price required';
+  readonly editorStockLabel = 'Stock Quantity';
+  readonly editorStockRequired = 'Stock required';
+  readonly editorDescriptionLabel = 'Description';
+  readonly editorDescriptionHint = 'Tell dentists about your product...';
+  readonly editorDescriptionRequired = 'Description required';
+  readonly editorFeaturesLabel = 'Key features (optional)';
+  readonly editorFeaturesHint = 'One per line, e.g.\nAutoclavable\nShades A1–A3\n2-year warranty';
+  readonly editorPricing = 'Pricing';
+  readonly editorBaseModeNote = 'One fixed price per unit.';
+  readonly editorOffersModeNote = 'Tiered pricing for bulk orders.';
+  readonly editorHotModeNote = 'Discounted price — the old price appears crossed out.';
+  readonly editorModeBase = 'Base Price';
+  readonly editorModeOffers = 'Offers';
+  readonly editorModeHot = 'Hot Offer';
+  readonly editorOldPriceLabel = 'Old Price ($)';
+  readonly editorOldPriceRequired = 'Old price required';
+  readonly editorHotPriceLabel = 'Hot Offer Price ($)';
+  readonly editorOfferPriceRequired = 'Offer price required';
+  readonly editorTierFrom = 'From (qty)';
+  readonly editorTierTo = 'To (qty)';
+  readonly editorTierPrice = 'Price ($ / unit)';
+  readonly editorRemoveTier = 'Remove offer';
+  readonly editorMoreOffer = 'More offer';
+  readonly editorTierNote = 'Leave "To" empty to mean "and above" (no upper limit).';
+  readonly editorUpload = 'Upload Product';
+  readonly editorUpdate = 'Update Product';
+  readonly editorNeedImage = 'Please add at least one product image';
+  readonly editorNeedOffer = 'Add at least one offer or switch to Base Price';
+  readonly editorOldPriceNotAbove = 'The old price must be higher than the hot offer price';
+  readonly editorSessionExpired = 'Session expired. Please sign in again.';
+  readonly editorAdded = 'Product added successfully';
+  readonly editorUpdated = 'Product updated successfully';
+  readonly editorSaveFailed = 'Error saving product';
+  readonly myProductsTitle = 'My Products';
+  readonly myProductsVerifiedShop = 'Verified Shop';
+  readonly myProductsSubtitle = 'Manage your inventory, prices and offers';
+  readonly myProductsSearchHint = 'Search products...';
+  readonly myProductsNoResults = 'No results found';
+  readonly myProductsEmptyTitle = 'No products found';
+  readonly myProductsEmptyMessage = 'Start by adding your first product to the shop';
+  readonly myProductsAdd = 'Add Product';
+  readonly myProductsFrom = 'from';
+  readonly myProductsPerUnit = '/unit';
+  readonly myProductsDelete = 'Delete Product';
+  readonly myProductsStock = 'Stock';
+  readonly myProductsRating = 'Rating';
+  readonly myProductsQuickEdit = 'Quick Edit';
+  readonly myProductsCancel = 'Cancel';
+  readonly myProductsConfirmDelete = 'Delete';
+  readonly myProductsDeleted = 'Product deleted successfully';
+  readonly myProductsDeleteFailed = 'Failed to delete product';
+  readonly myProductsOpenFailed = "Couldn't open this product. Please try again.";
+
+  editorHotPreview(oldPrice: string, offerPrice: string, percent: number): string {
+    return `Buyers see ${oldPrice} crossed out → ${offerPrice}  (-${percent}%)`;
+  }
+
+  editorPhoto(position: number): string {
+    return `Photo ${position}`;
+  }
 
   // Area: seller settings
+  readonly shopHoursTitle = 'Opening Hours';
+  readonly shopHoursRangeDash = '–';
+  readonly shopHoursCopyMonday = 'Copy Monday to Tue–Fri';
+  readonly shopHoursExplainer =
+    'Dentists see "Open · closes 18:00" or "Closed · opens Monday 09:00" on your shop page. Hours are shown in your local time.';
+  readonly shopHoursSave = 'Save opening hours';
+  readonly shopHoursSaved = 'Opening hours saved.';
+  readonly shopHoursLoadFailed =
+    'Your saved opening hours could not be loaded, so they cannot be changed yet.';
+  shopHoursOpensAt(day: string, time: string): string {
+    return `${day} opens at ${time}`;
+  }
+
+  shopHoursClosesAt(day: string, time: string): string {
+    return `${day} closes at ${time}`;
+  }
+
+  readonly timePickerTitle = 'Select time';
+  readonly timePickerHour = 'Hour';
+  readonly timePickerMinute = 'Minute';
+  readonly timePickerCancel = 'Cancel';
+  readonly timePickerOk = 'OK';
+  readonly shopSettingsCouldNotSave = 'Could not save.';
+  readonly shopPinTitle = 'Shop Location';
+  readonly shopPinSet = 'Pin set';
+  readonly shopPinNone = 'No pin yet';
+  shopPinCoordinates(coordinates: string, accuracyMetres: number | null): string {
+    return accuracyMetres === null ? coordinates : `${coordinates} · ±${accuracyMetres} m`;
+  }
+
+  readonly shopPinNoPinNote =
+    'Drivers cannot see how far your shop is, so your orders sort last for them.';
+  readonly shopPinOpenInMaps = 'Open in maps';
+  readonly shopPinInstruction =
+    "Stand inside your shop and tap the button. Your phone's position becomes the pin — nothing is guessed from the address.";
+  readonly shopPinSetFromDevice = 'Set pin from my current location';
+  readonly shopPinUpdateFromDevice = 'Update pin from my current location';
+  readonly shopPinRemove = 'Remove pin';
+  readonly shopPinSaved = 'Pin saved. Drivers will now see how far your shop is.';
+  readonly shopPinSaveFailed = 'Could not save the pin.';
+  readonly shopPinRemoved = 'Pin removed.';
+  readonly shopPinRemoveFailed = 'Could not remove the pin.';
+  readonly shopPinOpenSettings = 'Open Settings';
+  readonly storeSetupTitle = 'Set up your shop';
+  readonly storeSetupIntro =
+    'Two things help drivers reach you and dentists know when to order. Both take a minute and can be changed later in Profile.';
+  readonly storeSetupStepOne = '1';
+  readonly storeSetupStepTwo = '2';
+  readonly storeSetupWhere = 'Where is your shop?';
+  readonly storeSetupWhen = 'When are you open?';
+  readonly storeSetupContinue = 'Continue to my store';
+  readonly storeSetupLater = 'Later — take me to my store';
+  readonly approvalWaitingTitle = 'Waiting for approval';
+  readonly approvalCloseApp = 'You can close the app — we will send you a notification.';
+  readonly approvalRejectedTitle = 'Your shop was not approved';
+  readonly approvalMistake =
+    'If you think this is a mistake, get in touch and we will take another look.';
+  readonly approvalChecking = 'Checking…';
+  readonly approvalContactUs = 'Contact Us';
+  readonly approvalWelcome = 'Your shop is approved. Welcome to ZelvoShop!';
+  readonly approvalStillWaiting =
+    'Still waiting for approval. We will notify you as soon as there is news.';
+  readonly editStoreTitle = 'Edit Store';
+  readonly editStoreWhatDentistsRead = 'What dentists read';
+  readonly editStoreAbout = 'About the store';
+  readonly editStoreAboutHint =
+    'What you specialise in, brands you carry, how long you have been trading…';
+  readonly editStoreAddress = 'Street address';
+  readonly editStoreAddressHint = 'Building, street, area, city';
+  readonly editStoreContact = 'Contact phone';
+  readonly editStoreContactHint = '+961…';
+  readonly editStoreSave = 'Save';
+  readonly editStoreAlsoOnStorefront = 'Also on your storefront';
+  readonly editStorePinRow = 'Location pin';
+  readonly editStorePinSet = 'Set — drivers can find you';
+  readonly editStorePinNotSet = 'Not set — tap to set it from your phone';
+  readonly editStoreHoursSet = 'Set';
+  readonly editStoreHoursNotSet = 'Not set — dentists see nothing about your hours';
+  readonly editStoreNameLogo = 'Store name and logo';
+  readonly editStoreNameLogoSub = 'Edited with your account details';
+  readonly editStoreUpdated = 'Store updated.';
+  readonly editStoreLoadFailed =
+    "Your store's saved details could not be loaded, so they cannot be changed yet.";
 
   // Area: courier
+  readonly courierAssignedSetFee = 'Assigned to you by your manager — set the fee to start.';
+  readonly courierNoDriverYet = 'No driver yet';
+  readonly courierPickupHeading = 'PICKUP — SHOP';
+  readonly courierShopFallback = 'Shop';
+  readonly courierDropOffHeading = 'DROP-OFF — BUYER';
+  readonly courierPayShopAtPickup = 'Pay shop at pickup';
+  readonly courierCollectFromBuyer = 'Collect from buyer';
+  readonly courierSetFeeFirst = 'set the fee first';
+  readonly courierSuggestedFee = 'Suggested delivery fee';
+  readonly courierDeliveryFee = 'Delivery fee';
+  readonly courierPlatformFeeHold = 'Platform fee (hold)';
+  readonly courierAcceptSetFee = 'Accept — Set Delivery Fee';
+  readonly courierSetFeeButton = 'Set Delivery Fee';
+  readonly courierWaitingForShop = 'Waiting for the shop to pack the order.';
+  readonly courierBuyerRefusedReturn = 'Buyer refused — return to shop';
+  readonly courierReassign = 'Reassign';
+  readonly courierAssignToDriver = 'Assign to a driver';
+  readonly courierReassignTo = 'Reassign to';
+  readonly courierNoOtherDrivers = 'No other active drivers. Add one from the Drivers tab.';
+  readonly courierConfirmDeliveryTitle = 'Confirm delivery';
+  readonly courierNotYet = 'Not Yet';
+  readonly courierCashCollected = 'Cash Collected';
+  readonly courierBuyerRefusedTitle = 'Buyer refused delivery?';
+  readonly courierBack = 'Back';
+  readonly courierMarkReturned = 'Mark Returned';
+  readonly courierSetFeeTitle = 'Set delivery fee';
+  readonly courierFeeHint = '0.00';
+  readonly courierFeePrefix = '$';
+  readonly courierFeeBuyerTold =
+    'The buyer is told the fee now and can cancel until you pick up. It cannot be changed afterwards.';
+  readonly courierConfirmFee = 'Confirm Fee';
+  readonly courierFeeOutOfRange = 'Enter an amount between 0 and 1000';
+  readonly courierCashSheet = 'Cash sheet';
+  readonly courierOnDuty = 'On duty';
+  readonly courierOffDuty = 'Off duty';
+  readonly courierOnDutySub = 'New jobs are offered to you';
+  readonly courierOffDutySub = 'You will not be offered new jobs — current runs are unaffected';
+  readonly courierListAvailable = 'Available';
+  readonly courierListMine = 'Mine';
+  readonly courierListDone = 'Done';
+  readonly courierSortNearest = 'Nearest';
+  readonly courierSortNewest = 'Newest';
+  readonly courierByDistance = 'by distance to shop';
+  readonly courierNoLocation = 'no location — showing newest';
+  readonly courierFindingPosition = 'Finding your position…';
+  readonly courierYouAreOffDuty = 'You are off duty';
+  readonly courierOffDutyBody =
+    'Switch on duty to see jobs waiting for a driver. Your current runs are still under Mine.';
+  readonly courierGoOnDuty = 'Go on duty';
+  readonly courierNoJobs = 'No jobs right now';
+  readonly courierNoJobsBody =
+    'New orders appear here as soon as a shop accepts them.\nYou will get a notification.';
+  readonly courierNothingOnRoad = 'Nothing on the road';
+  readonly courierNothingOnRoadBody = 'Accept a job from Available and it shows up here.';
+  readonly courierNoDeliveries = 'No deliveries yet';
+  readonly courierNoDeliveriesBody = 'Delivered and returned orders are listed here.';
+  readonly courierCouldNotLoadOrders = 'Could not load orders';
+  readonly courierSessionExpired = 'Session expired';
+  readonly courierSessionEndedBody =
+    'You signed in on another device, so this session ended. Please log in again.';
+  readonly courierLogInAgain = 'Log In Again';
+  readonly courierCouldNotUpdateStatus = 'Could not update your status';
+  readonly courierOrderUpdated = 'Order updated';
+  readonly courierUpdateFailed = 'Update failed';
 
   // Area: delivery company
 
   // Area: accounts registration
+  readonly termsShopPoints = [
+    'You set your prices. The dentist pays exactly the price you list — nothing is added on top.',
+    'When the courier collects an order, they pay you the order value minus the platform fee, in cash, at your door.',
+    'Every order shows the exact amount you will receive before you accept it.',
+    'If a dentist refuses a delivery, the courier brings the goods back and you refund what you were paid. No fee is charged.',
+  ] as const;
+  readonly termsCourierPoints = [
+    'When you accept an order you set the delivery fee. The dentist sees it immediately and can cancel until pickup.',
+    'At pickup you pay the shop the order value minus the platform fee. The app shows the exact amount.',
+    'At delivery you collect the order value plus your delivery fee from the dentist. Your fee is yours to keep.',
+    'The platform fees you hold are settled once a week: a statement is issued every Saturday and is due by Wednesday.',
+  ] as const;
+  termsFeeHeading(ratePercent: string, minimum: string): string {
+    return `Platform fee: ${ratePercent}% of the order value, minimum $${minimum}`;
+  }
+  readonly termsRowOrderValue = 'Order value';
+  readonly termsRowPlatformFee = 'Platform fee (2%, min $0.50)';
+  readonly termsRowShopReceives = 'You receive at pickup';
+  readonly termsRowCourierPaysShop = 'You pay the shop';
+  readonly termsRowCourierFee = 'Your delivery fee (example)';
+  readonly termsRowCourierCollects = 'You collect from the dentist';
+  readonly termsClosingNote =
+    'Orders that are cancelled or returned carry no fee. The fee is fixed on each order when the courier accepts it; a later change to the rate never applies to orders already accepted.';
+  readonly resetTitle = 'Reset your\npassword';
+  readonly resetBody =
+    "Enter your registered email address and we'll send you a link to reset your password.";
+  readonly resetEmailLabel = 'Email address';
+  readonly resetEmailHint = 'name@clinic.com';
+  readonly resetSend = 'Send Reset Link';
+  readonly resetBackToSignIn = 'Back to Sign In';
+  readonly resetSentTitle = 'Check your email';
+  readonly resetSpamHint = "Check your spam folder if you don't see it within a few minutes.";
+  readonly resetResend = 'Resend email';
+  readonly resetFailed = 'Error sending reset link';
+  readonly regHeaderDentist = 'Dentist Registration';
+  readonly regHeaderShop = 'Shop Registration';
+  readonly regStepPersonal = 'Personal';
+  readonly regStepProfessional = 'Pro Details';
+  readonly regStepSecurity = 'Security';
+  readonly regPersonalTitle = 'Account\nInformation';
+  readonly regPersonalSubtitle = 'Choose your account type and tell us about yourself';
+  readonly regTypeDentist = 'Dentist';
+  readonly regTypeShop = 'Shop';
+  readonly regFirstNameLabel = 'First name';
+  readonly regFirstNameHint = 'Sara';
+  readonly regLastNameLabel = 'Last name';
+  readonly regLastNameHint = 'Khoury';
+  readonly regEmailLabel = 'Email (optional)';
+  readonly regEmailHint = 'name@clinic.com';
+  readonly regEmailSupport = 'Add an email to enable password reset if you forget your password.';
+  readonly regPhoneNoteDentist =
+    "We'll use your phone to verify your identity as a licensed dental professional.";
+  readonly regPhoneNoteShop =
+    "We'll contact you via phone to verify your business details before activating your shop.";
+  readonly regContinue = 'Continue';
+  readonly regProfessionalTitle = 'Professional\nDetails';
+  readonly regProfessionalSubtitle = 'Help us verify you as a registered dentist';
+  readonly regLicenceLabel = 'GDC / Licence Number (optional)';
+  readonly regLicenceHint = 'e.g. 123456';
+  readonly regClinicLabel = 'Clinic / Practice Name';
+  readonly regClinicHint = 'e.g. Smile Dental Clinic';
+  readonly regSpecialtyLabel = 'Specialty';
+  readonly specialtyGeneralDentistry = 'General Dentistry';
+  readonly specialtyOrthodontics = 'Orthodontics';
+  readonly specialtyOralSurgery = 'Oral Surgery';
+  readonly specialtyPeriodontics = 'Periodontics';
+  readonly specialtyEndodontics = 'Endodontics';
+  readonly specialtyProsthodontics = 'Prosthodontics';
+  readonly specialtyPediatricDentistry = 'Pediatric Dentistry';
+  readonly regBadgeTitle = 'Verified Dentist Badge';
+  readonly regBadgeBody =
+    'Your profile will display a verified badge after review, unlocking exclusive B2B pricing.';
+  readonly regShopDetailsTitle = 'Shop\nDetails';
+  readonly regShopDetailsSubtitle = 'Information about your dental supply business';
+  readonly regLogoLabel = 'Shop Logo (optional)';
+  readonly regAddLogo = 'Add Logo';
+  readonly regCountryLabel = 'Country';
+  readonly regShopNameLabel = 'Shop Name';
+  readonly regShopNameHint = 'e.g. Premium Dental Supplies';
+  readonly regShopAddressLabel = 'Business Address';
+  readonly regShopAddressHint = 'Full physical address';
+  readonly regShopDescriptionLabel = 'Shop Description';
+  readonly regShopDescriptionHint = 'What do you specialize in?';
+  readonly regShopNote =
+    'Our team will verify your business license and address before your shop goes live.';
+  readonly regSecurityTitle = 'Set Your\nPassword';
+  readonly regSecuritySubtitle = 'Choose a strong password to protect your account';
+  readonly regPasswordHint = 'Min. 8 characters';
+  readonly regConfirmLabel = 'Confirm Password';
+  readonly regConfirmHint = 'Re-enter your password';
+  readonly regTipsTitle = 'Password requirements';
+  readonly regTipLength = 'At least 8 characters';
+  readonly regTipUppercase = 'One uppercase letter';
+  readonly regTipNumberOrSymbol = 'One number or symbol';
+  readonly regAgreeLead = 'I agree to the ';
+  readonly regTermsLink = 'Terms of Service';
+  readonly regAgreeAnd = ' and ';
+  readonly regPrivacyLink = 'Privacy Policy';
+  readonly regCreateAccount = 'Create Account';
+  readonly regErrPersonal = 'Please fill in all personal information';
+  readonly regErrPhone = 'Please enter a valid phone number';
+  readonly regErrEmail = 'Please enter a valid email address';
+  readonly regErrProfessional = 'Please fill in all professional details';
+  readonly regErrShop = 'Please fill in all shop details';
+  readonly regErrCountry = "Please select your shop's country";
+  readonly regErrPasswordsEmpty = 'Please fill in both password fields';
+  readonly regErrPasswordLength = 'Password must be at least 8 characters long';
+  readonly regErrPasswordUppercase = 'Password must contain at least one uppercase letter';
+  readonly regErrPasswordNumberOrSymbol = 'Password must contain at least one number or symbol';
+  readonly regErrPasswordsDiffer = 'Passwords do not match';
+  readonly regErrTerms = 'Please accept the Terms of Service and Privacy Policy';
+  readonly regFailed = 'Registration failed. Please try again.';
+  readonly regCreatedTitle = 'Account Created!';
+  readonly regCreatedShop =
+    'Your shop has been registered. We will check that it is a real dental supplier and let you know — usually within 24 hours.';
+  readonly regCreatedDentist =
+    'Your account is ready. Sign in to start ordering from verified suppliers.';
+  readonly regBackToSignIn = 'Back to Sign In';
 
   // Area: accounts profile
 }

@@ -13,6 +13,7 @@ import { pageTable } from '../../src/page_table';
 import { AppPageStack, appRoute, navigationRef } from '../../src/page_transitions';
 import { ProviderRegistry, ProviderScope } from '../../src/provider_scope';
 import { DialogHost } from '../../src/widgets/ui/dialog_host';
+import { MenuHost } from '../../src/widgets/ui/menu_host';
 import { SheetHost } from '../../src/widgets/ui/sheet_host';
 import { SnackbarHost } from '../../src/widgets/ui/snackbar_host';
 import { WishlistProvider } from '../../src/wishlist_provider';
@@ -61,6 +62,7 @@ export async function renderEntryStack(page: ReactElement, options: EntryStackOp
           <SheetHost />
           <DialogHost />
           <SnackbarHost />
+          <MenuHost />
         </LocaleScope>
       </ProviderScope>
     </SafeAreaProvider>,

@@ -134,7 +134,14 @@ export class ScriptedBackend {
       if (!url.startsWith(BuildSettings.apiBaseUrl)) {
         return Promise.reject(new Error(`unexpected address in a test: ${url}`));
       }
-      return undici.fetch(this.base + url.slice(BuildSettings.apiBaseUrl.length), init as never);
+      // The reply is presented as coming from the address asked for, as the
+      // real backend's would be; the client refuses replies from elsewhere.
+      return undici
+        .fetch(this.base + url.slice(BuildSettings.apiBaseUrl.length), init as never)
+        .then((reply) => {
+          Object.defineProperty(reply, 'url', { value: url });
+          return reply;
+        });
     };
     globalThis.fetch = forward as unknown as typeof fetch;
   }

@@ -309,7 +309,8 @@ export function registerCatalogueRoutes(
       const shopId = ctx.query.given('shop_id') ? ctx.query.id('shop_id') : null;
       const country = readCountry(ctx);
       const page = ctx.query.given('page') ? ctx.query.whole('page', 1, 100000) : 1;
-      const limit = ctx.query.given('limit') ? ctx.query.whole('limit', 1, 100) : 20;
+      const asked = ctx.query.given('limit') ? ctx.query.whole('limit', 1, 100) : 20;
+      const limit = ctx.settings.productPageSize > 0 ? ctx.settings.productPageSize : asked;
       const products = [...ctx.store.products.values()].filter((product) => {
         if (product.deleted) return false;
         if (shopId !== null && product.shopId !== shopId) return false;

@@ -21,6 +21,12 @@ import { InkPressable } from './ink_pressable';
 
 const theme = AppTheme.light;
 
+/** The value of a progress indicator in percent; none while the amount is not known. */
+function progressValue(fraction: number | undefined) {
+  if (fraction === undefined) return {};
+  return { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(fraction * 100) };
+}
+
 /** One turn of the spinner, in milliseconds. */
 const SPIN_PERIOD = 1400;
 
@@ -70,10 +76,10 @@ export function AppSpinner({
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: spinning }}
-      accessibilityValue={
-        spinning ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }
-      }
+      // The aria props, unlike accessibilityState and accessibilityValue,
+      // reach the browser's accessibility tree too; the phone reads them alike.
+      aria-busy={spinning}
+      {...progressValue(spinning ? undefined : fraction)}
       testID={testID}
     >
       {trackColor !== null && (
@@ -156,10 +162,8 @@ export function AppLinearProgress({
       style={[{ minHeight: height, backgroundColor: trackColor, overflow: 'hidden' }, style]}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: running }}
-      accessibilityValue={
-        running ? undefined : { min: 0, max: 100, now: Math.round((value ?? 0) * 100) }
-      }
+      aria-busy={running}
+      {...progressValue(running ? undefined : Math.min(1, Math.max(0, value ?? 0)))}
     >
       <Animated.View
         style={[

@@ -16,6 +16,7 @@ const pictureFadeMs = 220;
 export interface AppImageProps {
   imageUrl?: string | null;
   width?: number;
+  /** Without one the box grows to fill the height its parent leaves it. */
   height?: number;
   fit?: ImageContentFit;
   radius?: number;
@@ -124,7 +125,14 @@ export function AppImage({
 }: AppImageProps) {
   const url = imageUrl ?? '';
   return (
-    <View testID={testID} style={[styles.box, { width, height, borderRadius: radius }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        height === undefined && styles.grow,
+        { width, height, borderRadius: radius },
+      ]}
+    >
       {url === '' ? (
         <FallbackBox placeholder={placeholder} background={background} />
       ) : (
@@ -190,6 +198,9 @@ export async function imageTopIsLight(url: string): Promise<boolean> {
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
+  },
+  grow: {
+    flexGrow: 1,
   },
   fill: {
     position: 'absolute',

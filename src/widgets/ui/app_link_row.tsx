@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutDirection } from '../../layout_direction';
+import { textAlignFor } from '../../text_alignment';
 import { AppRadius, type AppInsets } from '../../theme/app_spacing';
 import { AppColors } from '../../theme/app_theme';
 import { useAppTypography } from '../../theme/app_typography';
@@ -31,7 +32,7 @@ export function AppLinkRow({
   margin,
 }: AppLinkRowProps) {
   const text = useAppTypography();
-  const { start } = useLayoutDirection();
+  const start = textAlignFor('start', useLayoutDirection().direction);
   return (
     <AppCard variant="base" padding={12} margin={margin} onTap={onTap} accessibilityLabel={title}>
       <View style={styles.row}>

@@ -11,7 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useLayoutDirection } from '../../layout_direction';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { directionAttribute, directionStyle, useLayoutDirection } from '../../layout_direction';
+import { inputTextAlignFor } from '../../text_alignment';
 import { AppDurations } from '../../theme/app_motion';
 import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
 import { useAppTypography } from '../../theme/app_typography';
@@ -24,7 +26,33 @@ const input = AppTheme.light.input;
 const selection = AppTheme.light.textSelection;
 
 export type AppTextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
-type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
+/**
+ * The autofill kinds that both the phone and the browser know: the browser
+ * takes the value as the input's `autocomplete` token, and an unknown token
+ * leaves password managers and screen readers guessing.
+ */
+type AutofillHint = Extract<
+  NonNullable<TextInputProps['autoComplete']>,
+  | 'additional-name'
+  | 'address-line1'
+  | 'address-line2'
+  | 'cc-number'
+  | 'country'
+  | 'current-password'
+  | 'email'
+  | 'family-name'
+  | 'given-name'
+  | 'honorific-prefix'
+  | 'honorific-suffix'
+  | 'name'
+  | 'new-password'
+  | 'off'
+  | 'one-time-code'
+  | 'postal-code'
+  | 'street-address'
+  | 'tel'
+  | 'username'
+>;
 
 export interface AppTextFieldProps {
   label?: string;
@@ -63,7 +91,28 @@ export interface AppTextFieldProps {
   /** The direction of the typed text; the layout's when absent. */
   textDirection?: 'ltr' | 'rtl';
   textAlign?: 'start' | 'end' | 'center';
+  /** Read aloud for an input without a label (the label, else the hint, when absent). */
+  accessibilityLabel?: string;
   testID?: string;
+}
+
+/**
+ * A field of several lines breaks the line on the return key unless it is
+ * given an action of its own ("done", "send"...), which then submits.
+ */
+function submitBehaviorOf(
+  multiline: boolean,
+  inputAction: ReturnKeyTypeOptions | undefined,
+): TextInputProps['submitBehavior'] {
+  if (multiline && (inputAction === undefined || inputAction === 'default')) return 'newline';
+  return inputAction === 'next' ? 'submit' : 'blurAndSubmit';
+}
+
+/** A check that failed: what was checked, and the message in the language of the time. */
+interface FailedCheck {
+  text: string;
+  message: string;
+  languageCode: string;
 }
 
 function borderOf(focused: boolean, inError: boolean, enabled: boolean) {
@@ -106,19 +155,22 @@ export function AppTextField({
   suffix,
   textDirection,
   textAlign = 'start',
+  accessibilityLabel,
   testID,
 }: AppTextFieldProps) {
   const text = useAppTypography();
+  const { languageCode } = useAppLocalizations();
   const layout = useLayoutDirection();
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [validatorMessage, setValidatorMessage] = useState<string | undefined>(undefined);
+  const [failedCheck, setFailedCheck] = useState<FailedCheck | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
 
   const { form, entry } = useFormField({
     validate: () => {
-      const message = validator?.(controller.text) ?? undefined;
-      setValidatorMessage(message);
+      const checked = controller.text;
+      const message = validator?.(checked) ?? undefined;
+      setFailedCheck(message === undefined ? undefined : { text: checked, message, languageCode });
       return message === undefined;
     },
     focus: () => {
@@ -131,6 +183,12 @@ export function AppTextField({
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const fewestLines = obscure ? 1 : Math.min(lines, Math.max(1, minLines ?? 1));
   const multiline = lines > 1;
+  // The message stays as the last check left it until the next check, but in
+  // the language now shown: after a switch the same text is checked again.
+  let validatorMessage = failedCheck?.message;
+  if (failedCheck !== undefined && failedCheck.languageCode !== languageCode) {
+    validatorMessage = validator?.(failedCheck.text) ?? undefined;
+  }
   const inError = error !== undefined || validatorMessage !== undefined;
   const border = borderOf(focused, inError, enabled);
   // The content padding is measured from the box's outer edge, with the border
@@ -140,9 +198,6 @@ export function AppTextField({
 
   const typedStyle = text.bodyLarge;
   const direction = textDirection ?? layout.direction;
-  const startSide = direction === 'rtl' ? 'right' : 'left';
-  const endSide = direction === 'rtl' ? 'left' : 'right';
-  const align = textAlign === 'center' ? 'center' : textAlign === 'end' ? endSide : startSide;
 
   const hasPrefix = prefix !== undefined || prefixIcon !== undefined;
   const hasSuffix = suffix !== undefined || suffixIcon !== undefined;
@@ -233,9 +288,7 @@ export function AppTextField({
           autoFocus={autofocus}
           keyboardType={keyboardType}
           returnKeyType={inputAction}
-          submitBehavior={
-            multiline ? 'newline' : inputAction === 'next' ? 'submit' : 'blurAndSubmit'
-          }
+          submitBehavior={submitBehaviorOf(multiline, inputAction)}
           autoCapitalize={capitalization}
           secureTextEntry={obscure}
           multiline={multiline}
@@ -245,17 +298,18 @@ export function AppTextField({
           cursorColor={selection.cursor}
           selectionColor={Platform.OS === 'ios' ? selection.cursor : selection.selection}
           selectionHandleColor={selection.handle}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           accessibilityState={{ disabled: !enabled }}
+          {...directionAttribute(direction)}
           style={[
             styles.input,
+            directionStyle(direction),
             {
               fontFamily: typedStyle.fontFamily,
               fontSize: typedStyle.fontSize,
               letterSpacing: typedStyle.letterSpacing,
               color: enabled ? AppColors.ink : AppColors.outline,
-              textAlign: align,
-              writingDirection: direction,
+              textAlign: inputTextAlignFor(textAlign, direction),
               paddingTop: verticalPadding,
               paddingBottom: verticalPadding,
             },
@@ -301,11 +355,16 @@ const styles = StyleSheet.create({
   },
   box: { flexDirection: 'row', alignItems: 'center' },
   affix: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, paddingHorizontal: 0, margin: 0 },
+  // A flex item may not shrink below its content's width unless told: the
+  // browser's input has a width of its own, which would push the affixes out
+  // of the box on a narrow screen.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, margin: 0 },
   // The field draws its own focus state; the browser's focus ring (outline
   // style "auto", which ignores a zero width) would double it. React Native's
-  // style types know no "none".
-  webInput: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
+  // style types know no "none". A zero width keeps the input's own width (20
+  // characters of the font) out of the size a dialog takes from its content;
+  // the flex still fills the box.
+  webInput: { outlineStyle: 'none', outlineWidth: 0, width: 0 } as unknown as TextStyle,
   validatorMessage: { color: AppColors.danger, paddingHorizontal: 16, paddingTop: 4 },
   emptyLine: { height: 0, alignSelf: 'stretch' },
   messageLine: { paddingTop: 6, paddingHorizontal: 4 },

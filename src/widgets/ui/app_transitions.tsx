@@ -29,6 +29,11 @@ export interface AppCrossFadeProps {
   duration?: number;
   curve?: EasingFunction;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Each content fills the place instead of taking its own height: for the
+   * states of a screen, whose lists scroll inside it.
+   */
+  fill?: boolean;
 }
 
 /**
@@ -43,6 +48,7 @@ export function AppCrossFade({
   duration = AppDurations.stateCrossFade,
   curve = AppCurves.easeOutCubic,
   style,
+  fill = false,
 }: AppCrossFadeProps) {
   const [state, setState] = useState<FadeState>(() => ({
     current: { key: contentKey, node: children, opacity: new Animated.Value(1) },
@@ -100,12 +106,15 @@ export function AppCrossFade({
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.leaving, { opacity: entry.opacity }]}
+          style={[fill ? styles.leavingFill : styles.leaving, { opacity: entry.opacity }]}
         >
           {entry.node}
         </Animated.View>
       ))}
-      <Animated.View key={`fade-${shown.current.key}`} style={{ opacity: shown.current.opacity }}>
+      <Animated.View
+        key={`fade-${shown.current.key}`}
+        style={[fill && styles.fill, { opacity: shown.current.opacity }]}
+      >
         {children}
       </Animated.View>
     </View>
@@ -164,6 +173,8 @@ export function AppAnimatedSize({
 
 const styles = StyleSheet.create({
   leaving: { position: 'absolute', top: 0, start: 0, end: 0 },
+  leavingFill: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   clip: { overflow: 'hidden' },
   measured: { position: 'absolute', top: 0, start: 0, end: 0 },
 });

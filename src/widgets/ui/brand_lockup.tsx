@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import LogoMarkWhite from '../../../assets/images/logo_mark_white.svg';
+import { directionAttribute, directionStyle } from '../../layout_direction';
+import { textAlignFor } from '../../text_alignment';
 import { AppColors } from '../../theme/app_theme';
 import { AppTypography, useAppTypography } from '../../theme/app_typography';
 
@@ -27,7 +29,11 @@ export function BrandLockup({ markSize = 28, textSize = 22, showMark = true }: B
     color: AppColors.white,
   });
   return (
-    <View testID="BrandLockup" style={styles.row}>
+    <View
+      testID="BrandLockup"
+      {...directionAttribute('ltr')}
+      style={[styles.row, directionStyle('ltr')]}
+    >
       {showMark && (
         <View style={styles.mark}>
           <LogoMarkWhite
@@ -40,7 +46,7 @@ export function BrandLockup({ markSize = 28, textSize = 22, showMark = true }: B
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[nameStyle, styles.name]}
+        style={[nameStyle, styles.name, { textAlign: textAlignFor('start', 'ltr') }]}
         accessibilityRole="header"
       >
         Zelvo<Text style={{ color: AppColors.accentPale }}>Shop</Text>
@@ -51,7 +57,6 @@ export function BrandLockup({ markSize = 28, textSize = 22, showMark = true }: B
 
 const styles = StyleSheet.create({
   row: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -62,7 +67,5 @@ const styles = StyleSheet.create({
   },
   name: {
     flexShrink: 1,
-    writingDirection: 'ltr',
-    textAlign: 'left',
   },
 });

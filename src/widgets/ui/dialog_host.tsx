@@ -8,7 +8,9 @@ import {
   OverlayChannel,
   OverlayHost,
   OverlayModal,
+  OverlayTitle,
   useOverlayTexts,
+  useOverlayTitleId,
   type OverlayWindowProps,
 } from './overlay_modal';
 
@@ -25,6 +27,12 @@ export interface DialogOptions {
    * unless told otherwise, for a dialog that only refuses taps outside.
    */
   closesOnBack?: boolean;
+  /**
+   * Asked at each tap outside and each back press that would close it: while
+   * it answers false the dialog stays, for one whose work must not be left
+   * half done.
+   */
+  canDismiss?: () => boolean;
   /** Space kept from the screen's sides. */
   insetHorizontal?: number;
   /** Space kept from the screen's top and bottom. */
@@ -65,6 +73,7 @@ function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayloa
     closesOnBack = dismissible,
     insetHorizontal = 40,
     insetVertical = 24,
+    canDismiss,
   } = item.payload.options;
   const texts = useOverlayTexts(item);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -84,10 +93,10 @@ function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayloa
   }, [closing, id, onGone, opacity]);
 
   const dismiss = () => {
-    if (dismissible) onClose(id);
+    if (dismissible && (canDismiss?.() ?? true)) onClose(id);
   };
   const back = () => {
-    if (closesOnBack) onClose(id);
+    if (closesOnBack && (canDismiss?.() ?? true)) onClose(id);
   };
 
   return (
@@ -140,15 +149,16 @@ export interface AppDialogProps {
 /** The standard dialog layout: title, content and a row of actions at the end. */
 export function AppDialog({ title, content, actions }: AppDialogProps) {
   const text = useAppTypography();
+  const viewTitleId = useOverlayTitleId(title !== undefined && typeof title !== 'string');
   return (
     <View style={styles.dialog}>
       {title !== undefined &&
         (typeof title === 'string' ? (
-          <Text accessibilityRole="header" style={[text.titleSmall, styles.title]}>
-            {title}
-          </Text>
+          <OverlayTitle style={[text.titleSmall, styles.title]}>{title}</OverlayTitle>
         ) : (
-          <View style={styles.title}>{title}</View>
+          <View nativeID={viewTitleId} style={styles.title}>
+            {title}
+          </View>
         ))}
       {content !== undefined &&
         (typeof content === 'string' ? (

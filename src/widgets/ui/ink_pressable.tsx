@@ -33,6 +33,42 @@ export interface InkPressableProps {
   children: ReactNode;
 }
 
+interface WebStateAttributes {
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-pressed'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-busy'?: boolean;
+}
+
+const CHECKABLE: ReadonlySet<AccessibilityRole> = new Set(['checkbox', 'radio', 'switch']);
+
+/**
+ * The state as the browser's accessibility tree takes it. react-native-web
+ * reads no `accessibilityState` (only `disabled`), so the state goes into the
+ * aria attribute that the role allows: checked for check boxes, radios and
+ * switches, selected for tabs, pressed for a button that stays on.
+ */
+function webStateAttributes(
+  role: AccessibilityRole | undefined,
+  state: AccessibilityState | undefined,
+): WebStateAttributes {
+  if (Platform.OS !== 'web' || state === undefined) return {};
+  const attributes: WebStateAttributes = {};
+  if (state.expanded !== undefined) attributes['aria-expanded'] = state.expanded;
+  if (state.busy !== undefined) attributes['aria-busy'] = state.busy;
+  if (role !== undefined && CHECKABLE.has(role)) {
+    const checked = state.checked ?? state.selected;
+    if (checked !== undefined) attributes['aria-checked'] = checked;
+  } else if (role === 'tab') {
+    if (state.selected !== undefined) attributes['aria-selected'] = state.selected;
+  } else if (role === 'button') {
+    const on = state.selected ?? (state.checked === 'mixed' ? undefined : state.checked);
+    if (on !== undefined) attributes['aria-pressed'] = on;
+  }
+  return attributes;
+}
+
 /**
  * A tappable surface with the app's touch feedback: the system ripple on
  * Android, and elsewhere a tinted layer while pressed, hovered or focused.
@@ -78,6 +114,7 @@ export function InkPressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
+      {...webStateAttributes(accessibilityRole, accessibilityState)}
       testID={testID}
     >
       {children}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutDirection } from '../../layout_direction';
 import { UserText } from '../../user_text';
+import { textAlignFor } from '../../text_alignment';
 import { AppRadius } from '../../theme/app_spacing';
 import { AppColors } from '../../theme/app_theme';
 import { AppTypography, useAppTypography } from '../../theme/app_typography';
@@ -16,7 +17,7 @@ export interface OrderItemNoteProps {
 /** The amber box with the buyer's note under an order line. */
 export function OrderItemNote({ note, heading }: OrderItemNoteProps) {
   const text = useAppTypography();
-  const { start } = useLayoutDirection();
+  const start = textAlignFor('start', useLayoutDirection().direction);
   return (
     <View testID="OrderItemNote" style={styles.box}>
       <AppIcon glyph="document-text" size={16} color={AppColors.warning} style={styles.icon} />
@@ -33,7 +34,7 @@ export function OrderItemNote({ note, heading }: OrderItemNoteProps) {
         <UserText
           text={note}
           style={AppTypography.copyWith(text.bodyMuted, { color: AppColors.ink })}
-          alignment={start}
+          alignTo="layout"
         />
       </View>
     </View>

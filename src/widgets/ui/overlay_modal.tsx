@@ -1,14 +1,19 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { directionFor } from '../../layout_direction';
+import { directionAttribute, directionFor, directionStyle } from '../../layout_direction';
 import {
   AppLocalizationsContext,
   useAppLocalizations,
@@ -162,11 +167,47 @@ export function useOverlayTexts(item: OverlayItem<unknown>): AppLocalizations {
   return item.frozenTexts ?? live;
 }
 
+/** Where a window's title says it is there, so that the window is named by it. */
+interface TitleSlot {
+  id: string;
+  /** Marks the title as shown, until the function answered is called. */
+  claim(): () => void;
+}
+
+const TitleSlotContext = createContext<TitleSlot | null>(null);
+
+/**
+ * The id that names the enclosing dialog or sheet after the element that
+ * carries it; none outside one. `shown` tells whether the caller draws a title.
+ */
+export function useOverlayTitleId(shown = true): string | undefined {
+  const slot = useContext(TitleSlotContext);
+  useLayoutEffect(() => (shown ? slot?.claim() : undefined), [slot, shown]);
+  return shown ? slot?.id : undefined;
+}
+
+/** The title of a dialog or sheet: a heading that also names the window it is in. */
+export function OverlayTitle({
+  style,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: string;
+}) {
+  const id = useOverlayTitleId();
+  return (
+    <Text accessibilityRole="header" nativeID={id} style={style}>
+      {children}
+    </Text>
+  );
+}
+
 /**
  * A full-screen window above the app for one dialog, sheet or menu. It lies
  * over the status and navigation bars, carries the layout direction of its
- * texts itself (the browser puts it outside the app's root view), and hands
- * the system back button (Escape in the browser) to `onRequestClose`.
+ * texts itself (the browser puts it outside the app's root view), is named
+ * by its `OverlayTitle` when it has one, and hands the system back button
+ * (Escape in the browser) to `onRequestClose`.
  */
 export function OverlayModal({
   texts,
@@ -181,6 +222,18 @@ export function OverlayModal({
 }) {
   const { direction } = directionFor(texts.languageCode);
   useOverlayBackPress(onRequestClose);
+  const titleId = useId();
+  const [titles, setTitles] = useState(0);
+  const slot = useMemo<TitleSlot>(
+    () => ({
+      id: titleId,
+      claim: () => {
+        setTitles((count) => count + 1);
+        return () => setTitles((count) => count - 1);
+      },
+    }),
+    [titleId],
+  );
   return (
     <Modal
       visible
@@ -189,11 +242,17 @@ export function OverlayModal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
+      // A name that points at nothing would leave the window nameless too.
+      aria-labelledby={titles > 0 ? titleId : undefined}
       testID={testID}
     >
-      <AppLocalizationsContext.Provider value={texts}>
-        <View style={[styles.fill, { direction }]}>{children}</View>
-      </AppLocalizationsContext.Provider>
+      <TitleSlotContext.Provider value={slot}>
+        <AppLocalizationsContext.Provider value={texts}>
+          <View {...directionAttribute(direction)} style={[styles.fill, directionStyle(direction)]}>
+            {children}
+          </View>
+        </AppLocalizationsContext.Provider>
+      </TitleSlotContext.Provider>
     </Modal>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLayoutDirection } from '../../layout_direction';
+import { textAlignFor } from '../../text_alignment';
 import { AppRadius, paddingOf, type AppInsets } from '../../theme/app_spacing';
 import { AppColors, withOpacity } from '../../theme/app_theme';
 import { AppTypography, useAppTypography } from '../../theme/app_typography';
@@ -28,7 +29,7 @@ export function SectionHeader({
   padding = 0,
 }: SectionHeaderProps) {
   const text = useAppTypography();
-  const { start } = useLayoutDirection();
+  const start = textAlignFor('start', useLayoutDirection().direction);
   let actionNode: ReactNode = action;
   if (actionNode === undefined && actionLabel !== undefined && onAction !== undefined) {
     actionNode = (

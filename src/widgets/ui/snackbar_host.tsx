@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,9 +26,9 @@ export interface SnackBarOptions {
   durationMs?: number;
   action?: SnackBarAction;
   /**
-   * From the screen's bottom edge. When absent it keeps the theme's 16 above
-   * the system's bottom inset; tab screens pass `navBarInset` to clear the
-   * floating tab bar.
+   * From the screen's bottom edge. When absent it keeps clear of what a shown
+   * view asked for with `useSnackBarClearance` (the main shell's floating tab
+   * bar), else the theme's 16 above the system's bottom inset.
    */
   bottomMargin?: number;
 }
@@ -41,24 +41,70 @@ interface SnackBarEntry {
 interface SnackbarHostHandle {
   show(entry: SnackBarEntry): void;
   hideCurrent(): void;
+  hide(id: number): void;
 }
 
 let host: SnackbarHostHandle | null = null;
 let nextId = 1;
 
+// The bottom margins asked for by the views mounted now, the latest last. Kept
+// apart from the host, since a view may ask before the host is mounted.
+let clearances: readonly { bottomMargin: number }[] = [];
+const clearanceListeners = new Set<() => void>();
+
+function setClearances(next: readonly { bottomMargin: number }[]): void {
+  clearances = next;
+  for (const listener of [...clearanceListeners]) listener();
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+function currentClearance(): number | null {
+  return clearances[clearances.length - 1]?.bottomMargin ?? null;
+}
+
+/**
+ * While the calling view is mounted with a margin, snack bars without a
+ * bottom margin of their own stand that far above the screen's bottom edge;
+ * null asks for nothing. The main shell asks for it while its floating tab
+ * bar is shown, so that every snack bar of the tabs clears the bar.
+ */
+export function useSnackBarClearance(bottomMargin: number | null): void {
+  useEffect(() => {
+    if (bottomMargin === null) return undefined;
+    const entry = { bottomMargin };
+    setClearances([...clearances, entry]);
+    return () => setClearances(clearances.filter((other) => other !== entry));
+  }, [bottomMargin]);
+}
+
 /**
  * Shows a floating snack bar above every page. One is on screen at a time:
  * while one shows, the next waits for it to go (hide it first to replace it).
  * It keeps its text and stays through page pops and stack resets. Without a
- * mounted host nothing is shown.
+ * mounted host nothing is shown. Answers the snack bar's id, for `hideSnackBar`.
  */
-export function showSnackBar(options: SnackBarOptions): void {
-  host?.show({ id: nextId++, options });
+export function showSnackBar(options: SnackBarOptions): number {
+  const id = nextId++;
+  host?.show({ id, options });
+  return id;
 }
 
 /** Hides the snack bar on screen, if any; the next waiting one follows. */
 export function hideCurrentSnackBar(): void {
   host?.hideCurrent();
+}
+
+/**
+ * Hides the one snack bar that `showSnackBar` answered `id` for: on screen it
+ * leaves, still waiting it is dropped, already gone nothing happens. Work that
+ * ends late takes back only its own message, never a newer one.
+ */
+export function hideSnackBar(id: number): void {
+  host?.hide(id);
 }
 
 /**
@@ -79,12 +125,17 @@ export function SnackbarHost() {
       hideCurrent: () => {
         if (shownId.current !== null) setHiding(shownId.current);
       },
+      hide: (id) => {
+        if (shownId.current === id) setHiding(id);
+        else setQueue((list) => list.filter((entry) => entry.id !== id));
+      },
     };
     host = handle;
     return () => {
       if (host === handle) host = null;
     };
   }, []);
+  const clearance = useSyncExternalStore(subscribeClearance, currentClearance);
   const current = queue[0];
   const onGone = (id: number) => {
     setQueue((list) => list.filter((entry) => entry.id !== id));
@@ -96,6 +147,7 @@ export function SnackbarHost() {
         <SnackBarView
           key={current.id}
           entry={current}
+          clearance={clearance}
           hiding={hiding === current.id}
           onHide={() => setHiding(current.id)}
           onGone={onGone}
@@ -107,11 +159,13 @@ export function SnackbarHost() {
 
 function SnackBarView({
   entry,
+  clearance,
   hiding,
   onHide,
   onGone,
 }: {
   entry: SnackBarEntry;
+  clearance: number | null;
   hiding: boolean;
   onHide: () => void;
   onGone: (id: number) => void;
@@ -151,7 +205,7 @@ function SnackBarView({
     }).start(() => latestGone.current(entry.id));
   }, [hiding, opacity, entry.id]);
 
-  const bottom = options.bottomMargin ?? theme.marginBottom + insets.bottom;
+  const bottom = options.bottomMargin ?? clearance ?? theme.marginBottom + insets.bottom;
   const action = options.action;
   const actionColor = action?.color ?? theme.actionColor;
   return (

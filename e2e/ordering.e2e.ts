@@ -1,0 +1,306 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import type { RunningServer } from '../backend/src/server';
+import { expect, test } from './fixtures';
+import { openSignIn, seededPhones, signIn, type Language } from './steps';
+
+const SHOP_NAME = 'Cedar Dental Supply';
+/** $7.50 each up to 9, $6.90 from 10. */
+const GLOVES = 'Nitrile Gloves, Box of 100';
+const BURS = 'Diamond Bur Assortment (10 pieces)';
+const NOTE = 'Size M please';
+/** Where the browser says the buyer is. */
+const HERE = { latitude: 33.8959, longitude: 35.4783, accuracy: 18 };
+
+/** A dollar amount as the app writes it: inside isolation marks. */
+const usd = (amount: string) => `\u2066$${amount}\u2069`;
+
+const texts = {
+  en: {
+    search: 'Search products or shops...',
+    addToCart: 'Add to cart',
+    added: (name: string) => `${name} added to cart`,
+    cartTab: 'Cart',
+    homeTab: 'Home',
+    cartTitle: 'Your Cart',
+    increase: 'Increase quantity',
+    quantity: 'Quantity',
+    each: (price: string) => `${usd(price)} each`,
+    addNote: 'Add a note',
+    noteHint: 'Shade, size, brand preference — anything the shop should know',
+    save: 'Save',
+    checkout: 'Checkout',
+    useLocation: 'Use my current location',
+    attached: 'Location attached',
+    accurate: 'Sent to the courier with this order. Accurate to about 18 m.',
+    denied:
+      'Location permission was declined. You can still order — the courier will use your address.',
+    placeOrder: (total: string) => `Place Order · ${usd(total)}`,
+    placed: 'Order Placed!',
+    orderLine: (number: string, total: string) => `Order ${number} · ${usd(total)}`,
+    continueShopping: 'Continue Shopping',
+    emptyCart: 'Your cart is empty',
+    fullName: 'Full Name',
+    phone: 'Phone Number',
+    address: 'Address',
+    city: 'City / Area',
+    nameRequired: 'Name is required',
+    phoneRequired: 'Phone is required for delivery',
+    addressRequired: 'Address is required',
+    cityRequired: 'City is required',
+    closed: `${SHOP_NAME} is closed right now`,
+    closedAtCheckout: `${SHOP_NAME} is closed right now · You can order once the shop opens.`,
+    inboxTitle: 'Order placed',
+    inboxBody: (number: string, total: string) =>
+      `Your order ${number} was placed successfully — ${usd(total)}.`,
+  },
+  ar: {
+    search: 'ابحث عن منتجات أو متاجر...',
+    addToCart: 'أضف إلى السلة',
+    added: (name: string) => `تمت إضافة ${name} إلى السلة`,
+    cartTab: 'السلة',
+    homeTab: 'الرئيسية',
+    cartTitle: 'سلتك',
+    increase: 'زيادة الكمية',
+    quantity: 'الكمية',
+    each: (price: string) => `${usd(price)} للقطعة`,
+    addNote: 'إضافة ملاحظة',
+    noteHint: 'الدرجة، المقاس، الماركة المفضّلة — أي شيء يجب أن يعرفه المتجر',
+    save: 'حفظ',
+    checkout: 'إتمام الطلب',
+    useLocation: 'استخدم موقعي الحالي',
+    attached: 'تم إرفاق الموقع',
+    accurate: 'يُرسل إلى المندوب مع هذا الطلب. بدقة تقارب 18 م.',
+    denied: 'رُفض إذن الموقع. يمكنك الطلب على أي حال — سيعتمد المندوب على عنوانك.',
+    placeOrder: (total: string) => `إرسال الطلب · ${usd(total)}`,
+    placed: 'تم إرسال الطلب!',
+    orderLine: (number: string, total: string) => `الطلب ${number} · ${usd(total)}`,
+    continueShopping: 'متابعة التسوق',
+    emptyCart: 'سلتك فارغة',
+    fullName: 'الاسم الكامل',
+    phone: 'رقم الهاتف',
+    address: 'العنوان',
+    city: 'المدينة / المنطقة',
+    nameRequired: 'الاسم مطلوب',
+    phoneRequired: 'رقم الهاتف مطلوب للتوصيل',
+    addressRequired: 'العنوان مطلوب',
+    cityRequired: 'المدينة مطلوبة',
+    closed: `${SHOP_NAME} مغلق حالياً`,
+    closedAtCheckout: `${SHOP_NAME} مغلق حالياً · يمكنك الطلب بعد أن يفتح المتجر.`,
+    inboxTitle: 'تم إرسال الطلب',
+    inboxBody: (number: string, total: string) => `تم إرسال طلبك ${number} بنجاح — ${usd(total)}.`,
+  },
+} as const;
+
+type Texts = (typeof texts)[Language];
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** Finds the product through the home search and adds one through its card. */
+async function addFromHome(page: Page, t: Texts, name: string): Promise<void> {
+  await page.getByLabel(t.search, { exact: true }).fill(name);
+  const card = page.getByTestId('_ProductCard').filter({ hasText: name }).filter({ visible: true });
+  await card.getByRole('button', { name: t.addToCart, exact: true }).click();
+  await expect(page.getByText(t.added(name), { exact: true })).toBeVisible();
+}
+
+async function signInAsBuyer(page: Page, language: Language): Promise<void> {
+  await openSignIn(page, language);
+  await signIn(page, seededPhones.buyer, { language });
+  await expect(page.getByLabel(texts[language].search, { exact: true })).toBeVisible();
+}
+
+async function openCart(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('tab', { name: t.cartTab, exact: true }).click();
+  await expect(page.getByText(t.cartTitle, { exact: true })).toBeVisible();
+}
+
+/** The checkout page's Place Order button, whatever total it shows. */
+function placeOrderButton(page: Page) {
+  return page.getByTestId('checkout-place-order');
+}
+
+/** Every day closed: the stand-in then reports the shop closed right now. */
+function closeShop(standIn: RunningServer, name: string): void {
+  for (const shop of standIn.store.shops.values()) {
+    if (shop.name !== name) continue;
+    shop.hours = Object.fromEntries(
+      ['1', '2', '3', '4', '5', '6', '7'].map((day) => [day, { closed: true }]),
+    );
+  }
+}
+
+/** The page hidden or shown, as when the app is sent to the background and brought back. */
+async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** The inbox the app keeps in the browser's storage: a list of items, each written as JSON. */
+async function storedInbox(page: Page): Promise<{ title: string; body: string }[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('app_notifications_v1'));
+  const entries = raw === null ? [] : (JSON.parse(raw) as string[]);
+  return entries.map((entry) => JSON.parse(entry) as { title: string; body: string });
+}
+
+for (const [language, name] of [
+  ['en', 'English'],
+  ['ar', 'Arabic'],
+] as const satisfies readonly (readonly [Language, string])[]) {
+  test.describe(name, () => {
+    test.use({
+      storedPreferences: {
+        notif_permission_prompted: 'true',
+        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
+      },
+    });
+    const t = texts[language];
+
+    // The Arabic road also runs on the development build, which reports styles the export lets pass.
+    const tag = language === 'ar' ? ['@dev-server'] : [];
+    test(
+      `a buyer orders two products with a line note and a pin (${name})`,
+      { tag },
+      async ({ page, context, standIn }, testInfo) => {
+        test.setTimeout(120_000);
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(HERE);
+        const ordersBefore = standIn.store.orders.size;
+        await signInAsBuyer(page, language);
+        await addFromHome(page, t, GLOVES);
+        await addFromHome(page, t, BURS);
+
+        await openCart(page, t);
+        // To the tier edge: ten boxes cost $6.90 each instead of $7.50.
+        await page
+          .getByTestId('_CartLine')
+          .filter({ hasText: GLOVES })
+          .getByLabel(t.quantity, { exact: true })
+          .fill('10');
+        await expect(page.getByText(t.each('6.90'), { exact: true })).toBeVisible();
+        await expect(page.getByText(usd('69.00'), { exact: true })).toBeVisible();
+        await expect(page.getByTestId('cart-total')).toHaveText(usd('93.00'));
+
+        await page
+          .getByTestId('_CartLine')
+          .filter({ hasText: BURS })
+          .getByRole('button', { name: t.addNote, exact: true })
+          .click();
+        await page.getByLabel(t.noteHint, { exact: true }).fill(NOTE);
+        await shot(page, testInfo, 'note-sheet');
+        await page.getByRole('button', { name: t.save, exact: true }).click();
+        await expect(page.getByTestId('_NoteRow').getByText(NOTE, { exact: true })).toBeVisible();
+        await expect(page.getByTestId('_CartNoteSheet')).toHaveCount(0);
+        await shot(page, testInfo, 'cart');
+
+        await page.getByRole('button', { name: t.checkout, exact: true }).click();
+        await expect(placeOrderButton(page)).toHaveAccessibleName(t.placeOrder('93.00'));
+        // Prefilled from the account stored at sign-in.
+        await expect(page.getByLabel(t.fullName, { exact: true })).toHaveValue('Rania Haddad');
+        await expect(page.getByLabel(t.address, { exact: true })).not.toHaveValue('');
+        await page.getByRole('button', { name: t.useLocation, exact: true }).click();
+        await expect(page.getByText(t.attached, { exact: true })).toBeVisible();
+        await expect(page.getByText(t.accurate, { exact: true })).toBeVisible();
+        await shot(page, testInfo, 'checkout');
+
+        // The reply is held back: the browser's back button meanwhile leaves nothing.
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/place_order.php', async (route) => {
+          await held;
+          await route.fallback();
+        });
+        await placeOrderButton(page).click();
+        await expect(placeOrderButton(page)).toBeDisabled();
+        await page.goBack();
+        await expect(placeOrderButton(page)).toBeVisible();
+        release();
+        // Only a checkout page still shown puts the confirmation in its place.
+        await expect(page.getByText(t.placed, { exact: true })).toBeVisible();
+        expect(standIn.store.orders.size).toBe(ordersBefore + 1);
+        const order = [...standIn.store.orders.values()].at(-1);
+        expect(order?.lines.map((line) => [line.productName, line.quantity, line.note])).toEqual([
+          [GLOVES, 10, ''],
+          [BURS, 1, NOTE],
+        ]);
+        expect([order?.shippingLat, order?.shippingLng]).toEqual([HERE.latitude, HERE.longitude]);
+        const recordedCents = order?.lines.reduce(
+          (sum, line) => sum + line.unitPriceCents * line.quantity,
+          0,
+        );
+        expect(recordedCents).toBe(9300);
+        const number = order?.number ?? '';
+        await expect(page.getByText(t.orderLine(number, '93.00'), { exact: true })).toBeVisible();
+        await shot(page, testInfo, 'confirmation');
+
+        await page.getByRole('button', { name: t.continueShopping, exact: true }).click();
+        await expect(page.getByLabel(t.search, { exact: true })).toBeVisible();
+        await openCart(page, t);
+        await expect(page.getByText(t.emptyCart, { exact: true })).toBeVisible();
+        await expect
+          .poll(async () => (await storedInbox(page)).find((item) => item.title === t.inboxTitle))
+          .toMatchObject({ title: t.inboxTitle, body: t.inboxBody(number, '93.00') });
+        await shot(page, testInfo, 'empty-cart');
+      },
+    );
+
+    test(`checkout names every empty field and a declined location (${name})`, async ({
+      page,
+      context,
+      standIn,
+    }, testInfo) => {
+      await context.clearPermissions();
+      const ordersBefore = standIn.store.orders.size;
+      await signInAsBuyer(page, language);
+      await addFromHome(page, t, BURS);
+      await openCart(page, t);
+      await page.getByRole('button', { name: t.checkout, exact: true }).click();
+      for (const label of [t.fullName, t.phone, t.address, t.city]) {
+        await page.getByLabel(label, { exact: true }).fill('');
+      }
+      await placeOrderButton(page).click();
+      for (const message of [t.nameRequired, t.phoneRequired, t.addressRequired, t.cityRequired]) {
+        await expect(page.getByText(message, { exact: true })).toBeVisible();
+      }
+      await page.getByRole('button', { name: t.useLocation, exact: true }).click();
+      await expect(page.getByText(t.denied, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.useLocation, exact: true })).toBeVisible();
+      await shot(page, testInfo, 'empty-form');
+      expect(standIn.store.orders.size).toBe(ordersBefore);
+    });
+
+    test(`a shop that closes blocks checkout and the cart (${name})`, async ({
+      page,
+      standIn,
+    }, testInfo) => {
+      await page.clock.install();
+      await signInAsBuyer(page, language);
+      await addFromHome(page, t, BURS);
+      await openCart(page, t);
+      await page.getByRole('button', { name: t.checkout, exact: true }).click();
+      await expect(placeOrderButton(page)).toBeEnabled();
+
+      closeShop(standIn, SHOP_NAME);
+      // Sent away and back a minute later: the catalogue is fetched afresh.
+      await page.clock.fastForward('01:05');
+      await setPageVisible(page, false);
+      await setPageVisible(page, true);
+      await expect(page.getByText(t.closedAtCheckout, { exact: true })).toBeVisible();
+      await expect(placeOrderButton(page)).toBeDisabled();
+      await shot(page, testInfo, 'closed-checkout');
+
+      await page.goBack();
+      await expect(page.getByText(t.closed, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.checkout, exact: true })).toBeDisabled();
+      await shot(page, testInfo, 'closed-cart');
+    });
+  });
+}

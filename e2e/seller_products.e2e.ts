@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+
+import { BUNDLED_API_URL } from './app_build';
+import { expect, test } from './fixtures';
+import { openSignIn, seededPhones, signIn, type Language } from './steps';
+
+/** Two small pictures of the seed, as a shop would pick them from its gallery. */
+const PICTURES = [
+  join(__dirname, '..', 'backend', 'seed', 'images', 'composite-kit.png'),
+  join(__dirname, '..', 'backend', 'seed', 'images', 'bonding-agent.png'),
+];
+
+/** A dollar amount as the app writes it: inside isolation marks. */
+const usd = (amount: string) => `\u2066$${amount}\u2069`;
+
+const texts = {
+  en: {
+    productName: 'Etch Gel 37% Phosphoric Acid',
+    productsTab: 'Products',
+    homeTab: 'Home',
+    myProducts: 'My Products',
+    addProduct: 'Add Product',
+    addTitle: 'Add New Product',
+    addPhoto: 'Add photo',
+    photo: (n: number) => `Photo ${n}`,
+    main: 'Main',
+    mainNote: 'Tap a photo to set it as the main image shown in listings.',
+    name: 'Product Name',
+    stock: 'Stock Quantity',
+    description: 'Description',
+    features: 'Key features (optional)',
+    offers: 'Offers',
+    from: 'From (qty)',
+    to: 'To (qty)',
+    price: 'Price ($ / unit)',
+    moreOffer: 'More offer',
+    upload: 'Upload Product',
+    added: 'Product added successfully',
+    priceFrom: 'from',
+    perUnit: '/unit',
+    quickEdit: 'Quick Edit',
+    editTitle: 'Edit Product',
+    update: 'Update Product',
+    updated: 'Product updated successfully',
+    deleteProduct: 'Delete Product',
+    deleteConfirm: (name: string) => `Are you sure you want to delete "${name}"?`,
+    delete: 'Delete',
+    deleted: 'Product deleted successfully',
+    search: 'Search products or shops...',
+    noResults: 'No results found',
+  },
+  ar: {
+    productName: 'جل حمض الفوسفوريك 37%',
+    productsTab: 'المنتجات',
+    homeTab: 'الرئيسية',
+    myProducts: 'منتجاتي',
+    addProduct: 'إضافة منتج',
+    addTitle: 'إضافة منتج جديد',
+    addPhoto: 'إضافة صورة',
+    photo: (n: number) => `الصورة ${n}`,
+    main: 'رئيسية',
+    mainNote: 'اضغط على صورة لجعلها الصورة الرئيسية في القوائم.',
+    name: 'اسم المنتج',
+    stock: 'الكمية في المخزون',
+    description: 'الوصف',
+    features: 'أبرز المزايا (اختياري)',
+    offers: 'عروض الجملة',
+    from: 'من (كمية)',
+    to: 'إلى (كمية)',
+    price: 'السعر ($ / قطعة)',
+    moreOffer: 'عرض آخر',
+    upload: 'نشر المنتج',
+    added: 'تمت إضافة المنتج بنجاح',
+    priceFrom: 'ابتداءً من',
+    perUnit: '/unit',
+    quickEdit: 'تعديل سريع',
+    editTitle: 'تعديل المنتج',
+    update: 'تحديث المنتج',
+    updated: 'تم تحديث المنتج بنجاح',
+    deleteProduct: 'حذف المنتج',
+    deleteConfirm: (name: string) => `هل أنت متأكد من حذف "${name}"؟`,
+    delete: 'حذف',
+    deleted: 'تم حذف المنتج بنجاح',
+    search: 'ابحث عن منتجات أو متاجر...',
+    noResults: 'لا توجد نتائج',
+  },
+} as const;
+
+type Texts = (typeof texts)[Language];
+
+interface JsonMap {
+  [key: string]: unknown;
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The shown card of the product on the shop's list (a card fading out is hidden). */
+function productCard(page: Page, name: string): Locator {
+  return page
+    .getByTestId('_ProductManagementCard')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ visible: true });
+}
+
+/** Picks a picture through the browser's file input, as the web build offers it. */
+async function addPicture(page: Page, t: Texts, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: t.addPhoto, exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The catalogue of Lebanon as a buyer's app asks for it. */
+async function buyersCatalogue(api: string): Promise<JsonMap[]> {
+  const reply = await fetch(`${api}/product.php?country=LB&page=1&limit=20`);
+  return (await reply.json()) as JsonMap[];
+}
+
+/**
+ * The buyer's phone: a second browser on the same stand-in, shaped like the
+ * test's own page, signed in as the seeded buyer.
+ */
+async function openBuyer(
+  browser: Browser,
+  baseURL: string,
+  api: string,
+  language: Language,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(`${BUNDLED_API_URL}/**`, (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    return route.continue({ url: `${api}${pathname}${search}` });
+  });
+  await context.addInitScript((locale: string) => {
+    if (sessionStorage.getItem('e2e-seeded') !== null) return;
+    localStorage.setItem('notif_permission_prompted', 'true');
+    if (locale === 'ar') localStorage.setItem('app_locale', 'ar');
+    sessionStorage.setItem('e2e-seeded', '1');
+  }, language);
+  const page = await context.newPage();
+  await openSignIn(page, language);
+  await signIn(page, seededPhones.buyer, { language });
+  return page;
+}
+
+/** The buyer's home grid, searched for the product. */
+async function searchHome(page: Page, t: Texts, name: string): Promise<Locator> {
+  await page.getByPlaceholder(t.search, { exact: true }).fill(name);
+  return page.getByTestId('_ProductCard').filter({ has: page.getByRole('button', { name }) });
+}
+
+for (const [language, label] of [
+  ['en', 'English'],
+  ['ar', 'Arabic'],
+] as const satisfies readonly (readonly [Language, string])[]) {
+  test.describe(label, () => {
+    test.use({
+      storedPreferences: {
+        notif_permission_prompted: 'true',
+        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
+      },
+    });
+    const t = texts[language];
+
+    test(`the shop adds a tiered product with two photos, edits its stock and deletes it (${label})`, async ({
+      page,
+      standIn,
+      browser,
+      baseURL,
+    }, testInfo) => {
+      test.setTimeout(150_000);
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.shop, { language });
+      await page.getByRole('tab', { name: t.productsTab, exact: true }).click();
+      await expect(page.getByText(t.myProducts, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('_ProductManagementCard').first()).toBeVisible();
+      await shot(page, testInfo, 'list');
+
+      // Adding: two photos, the second made the main one, and two volume tiers.
+      await page.getByRole('button', { name: t.addProduct, exact: true }).click();
+      await expect(page.getByText(t.addTitle, { exact: true })).toBeVisible();
+      await addPicture(page, t, PICTURES[0]!);
+      await expect(page.getByRole('button', { name: t.photo(1), exact: true })).toBeVisible();
+      await addPicture(page, t, PICTURES[1]!);
+      await expect(page.getByText(t.mainNote, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: t.photo(2), exact: true }).click();
+      await page.getByLabel(t.name, { exact: true }).fill(t.productName);
+      await page.getByLabel(t.stock, { exact: true }).fill('40');
+      await page.getByLabel(t.description, { exact: true }).fill('Phosphoric acid etchant, 5 ml.');
+      await page.getByLabel(t.features, { exact: true }).fill('Blue, thixotropic\nNon-drip tip');
+      await page.getByRole('button', { name: t.offers, exact: true }).click();
+      await page.getByLabel(t.from, { exact: true }).nth(0).fill('1');
+      await page.getByLabel(t.to, { exact: true }).nth(0).fill('9');
+      await page.getByLabel(t.price, { exact: true }).nth(0).fill('12.50');
+      await page.getByRole('button', { name: t.moreOffer, exact: true }).click();
+      await page.getByLabel(t.from, { exact: true }).nth(1).fill('10');
+      await page.getByLabel(t.price, { exact: true }).nth(1).fill('9.75');
+      await shot(page, testInfo, 'editor-bottom');
+      await page.getByRole('button', { name: t.photo(2), exact: true }).scrollIntoViewIfNeeded();
+      await shot(page, testInfo, 'editor-top');
+      await page.getByRole('button', { name: t.upload, exact: true }).click();
+
+      await expect(page.getByText(t.added, { exact: true })).toBeVisible();
+      const card = productCard(page, t.productName);
+      await expect(card.getByText(t.priceFrom, { exact: true })).toBeVisible();
+      await expect(card.getByText(usd('12.50'), { exact: true })).toBeVisible();
+      await expect(card.getByText(t.perUnit, { exact: true })).toBeVisible();
+      await expect(card.getByText('40', { exact: true })).toBeVisible();
+      await card.scrollIntoViewIfNeeded();
+      await shot(page, testInfo, 'listed');
+
+      // The stand-in holds it as sent: the main photo first, the tiers in order.
+      const stored = (await buyersCatalogue(standIn.url)).find((p) => p['name'] === t.productName);
+      expect(stored?.['price']).toBe(9.75);
+      expect(stored?.['features']).toBe('Blue, thixotropic\nNon-drip tip');
+      expect(stored?.['price_tiers']).toEqual([
+        { min_qty: 1, max_qty: 9, price: 12.5 },
+        { min_qty: 10, max_qty: null, price: 9.75 },
+      ]);
+      const images = stored?.['images'] as string[];
+      expect(images).toHaveLength(2);
+      const firstImage = Buffer.from(await (await fetch(images[0]!)).arrayBuffer());
+      expect(firstImage.equals(readFileSync(PICTURES[1]!))).toBe(true);
+
+      // The buyer finds it on the home grid, priced "from" the first tier.
+      const buyer = await openBuyer(browser, baseURL ?? '', standIn.url, language);
+      await expect(buyer.getByRole('tab', { name: t.homeTab, exact: true })).toBeVisible();
+      const onGrid = await searchHome(buyer, t, t.productName);
+      await expect(onGrid.getByText(t.priceFrom, { exact: true })).toBeVisible();
+      await expect(onGrid.getByText(usd('12.50'), { exact: true })).toBeVisible();
+      await shot(buyer, testInfo, 'buyer-grid');
+
+      // Editing the stock through Quick Edit keeps the tiers.
+      await card.getByRole('button', { name: t.quickEdit, exact: true }).click();
+      await expect(page.getByText(t.editTitle, { exact: true })).toBeVisible();
+      await expect(page.getByLabel(t.from, { exact: true })).toHaveCount(2);
+      await page.getByLabel(t.stock, { exact: true }).fill('15');
+      await shot(page, testInfo, 'edit');
+      await page.getByRole('button', { name: t.update, exact: true }).click();
+      await expect(page.getByText(t.updated, { exact: true })).toBeVisible();
+      await expect(card.getByText('15', { exact: true })).toBeVisible();
+      const edited = (await buyersCatalogue(standIn.url)).find((p) => p['name'] === t.productName);
+      expect(edited?.['stock_count']).toBe(15);
+      expect(edited?.['price_tiers']).toEqual(stored?.['price_tiers']);
+
+      // Deleting it takes it out of the list and out of the buyer's catalogue.
+      await card.getByRole('button', { name: t.deleteProduct, exact: true }).click();
+      await expect(page.getByText(t.deleteConfirm(t.productName), { exact: true })).toBeVisible();
+      await shot(page, testInfo, 'delete-dialog');
+      await page.getByRole('button', { name: t.delete, exact: true }).click();
+      await expect(page.getByText(t.deleted, { exact: true })).toBeVisible();
+      await expect(productCard(page, t.productName)).toHaveCount(0);
+      const left = await buyersCatalogue(standIn.url);
+      expect(left.some((p) => p['name'] === t.productName)).toBe(false);
+
+      await buyer.reload();
+      await searchHome(buyer, t, t.productName);
+      await expect(buyer.getByText(t.noResults, { exact: true })).toBeVisible();
+      await expect(
+        buyer
+          .getByTestId('_ProductCard')
+          .filter({ has: buyer.getByRole('button', { name: t.productName }) }),
+      ).toHaveCount(0);
+      await shot(buyer, testInfo, 'buyer-gone');
+      await buyer.context().close();
+    });
+  });
+}

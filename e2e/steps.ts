@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The password of every seeded account (backend/README.md lists them). */
+export const SEEDED_PASSWORD = 'demo-pass-1';
+
+/** Seeded accounts by phone number. */
+export const seededPhones = {
+  /** Rania Haddad, a buyer in Lebanon. */
+  buyer: '+96170000001',
+  /** Cedar Dental Supply, an approved shop in Lebanon with seeded orders. */
+  shop: '+96170000002',
+  /** Byblos Ortho Lab, a shop awaiting approval. */
+  shopAwaitingApproval: '+96170000003',
+  /** Tyre Medical Supplies, a shop that has not accepted the fee terms. */
+  shopWithoutTerms: '+96170000004',
+  /** Swift Couriers Beirut, a delivery company. */
+  deliveryCompany: '+96170000005',
+  /** Hadi Mansour, a courier of Swift Couriers. */
+  courier: '+96170000006',
+} as const;
+
+export type Language = 'en' | 'ar';
+
+/** The texts on the way in, in each language. */
+export const entryTexts = {
+  en: {
+    skip: 'Skip',
+    phone: 'Phone number',
+    password: 'Password',
+    rememberMe: 'Remember me',
+    signIn: 'Sign In',
+    notNow: 'Not now',
+  },
+  ar: {
+    skip: 'تخطي',
+    phone: 'رقم الهاتف',
+    password: 'كلمة المرور',
+    rememberMe: 'تذكّرني',
+    signIn: 'تسجيل الدخول',
+    notNow: 'ليس الآن',
+  },
+} as const;
+
+/** Opens the app on a first start and skips the introduction to the sign-in page. */
+export async function openSignIn(page: Page, language: Language = 'en'): Promise<void> {
+  const texts = entryTexts[language];
+  await page.goto('/');
+  await page.getByRole('button', { name: texts.skip, exact: true }).click();
+  await expect(page.getByLabel(texts.phone, { exact: true })).toBeVisible();
+}
+
+/** Fills the shown sign-in page and sends it; what follows is the test's to check. */
+export async function signIn(
+  page: Page,
+  phone: string,
+  options: { language?: Language; password?: string; remember?: boolean } = {},
+): Promise<void> {
+  const texts = entryTexts[options.language ?? 'en'];
+  await page.getByLabel(texts.phone, { exact: true }).fill(phone);
+  await page.getByLabel(texts.password, { exact: true }).fill(options.password ?? SEEDED_PASSWORD);
+  if (options.remember === false) {
+    const remember = page.getByRole('checkbox', { name: texts.rememberMe, checked: true });
+    await remember.click();
+    await expect(
+      page.getByRole('checkbox', { name: texts.rememberMe, checked: false }),
+    ).toBeVisible();
+  }
+  await page.getByRole('button', { name: texts.signIn, exact: true }).click();
+}
+
+/**
+ * Answers the one-time notification prompt that the first tab of a buyer, a
+ * shop or a delivery company shows after the first sign-in. A test that does
+ * not want it stores `notif_permission_prompted: 'true'` first.
+ */
+export async function dismissNotificationPrompt(
+  page: Page,
+  language: Language = 'en',
+): Promise<void> {
+  await page.getByRole('button', { name: entryTexts[language].notNow, exact: true }).click();
+}
+
+/** The shell's tabs, in order, and the one shown (the first unless told). */
+export async function expectTabs(
+  page: Page,
+  labels: readonly string[],
+  shown: string = labels[0] ?? '',
+): Promise<void> {
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(labels.length);
+  for (const [i, label] of labels.entries()) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(label);
+  }
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(shown);
+}
