@@ -25,11 +25,11 @@ test(
   { tag: '@dev-server' },
   async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'العربية', exact: true }).click();
+    await page.getByRole('button', { name: 'عربي, العربية', exact: true }).click();
     await expect(page.getByRole('button', { name: 'تخطي', exact: true })).toBeVisible();
     await expectDirection(page, 'ar', 'rtl');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('app_locale'))).toBe('ar');
-    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await page.getByRole('button', { name: 'EN, English', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Skip', exact: true })).toBeVisible();
     await expectDirection(page, 'en', 'ltr');
   },

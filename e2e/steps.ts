@@ -32,6 +32,7 @@ export const entryTexts = {
     rememberMe: 'Remember me',
     signIn: 'Sign In',
     notNow: 'Not now',
+    signOut: 'Sign Out',
   },
   ar: {
     skip: 'تخطي',
@@ -40,6 +41,7 @@ export const entryTexts = {
     rememberMe: 'تذكّرني',
     signIn: 'تسجيل الدخول',
     notNow: 'ليس الآن',
+    signOut: 'تسجيل الخروج',
   },
 } as const;
 

@@ -872,7 +872,7 @@ function TierRow({ row, onRemove }: { row: TierEntry; onRemove: () => void }) {
     />
   );
   return (
-    <View style={styles.tierRow} testID="_TierEntry">
+    <View style={[styles.tierRow, styles.centred]} testID="_TierEntry">
       <View style={styles.qtyColumn}>{cell(row.from, '1', texts.editorTierFrom)}</View>
       <View style={styles.qtyColumn}>{cell(row.to, '∞', texts.editorTierTo)}</View>
       <View style={styles.priceColumn}>{cell(row.price, '0.00', texts.editorTierPrice)}</View>
@@ -962,6 +962,7 @@ const styles = StyleSheet.create({
   previewLine: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.sm },
   tiers: { gap: AppSpacing.md },
   tierRow: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.md },
+  centred: { alignItems: 'center' },
   tierHead: { color: AppColors.inkSecondary, textAlign: 'center' },
   qtyColumn: { width: TIER_QTY_WIDTH },
   priceColumn: { flex: 1, minWidth: 0 },

@@ -1,14 +1,429 @@
-import { useAppLocalizations } from './l10n/app_localizations';
-import { NotificationAudience, NotificationPermission } from './notification_permission';
-import { PlaceholderPage } from './placeholder_page';
-import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-/** The delivery company's jobs (its first tab). */
-export function DeliveryOrdersScreen() {
+import { ApiService, type ResultMap } from './api_service';
+import { SectionAppBar } from './common_widgets';
+import {
+  CourierDialogs,
+  CourierListSkeleton,
+  CourierOrderCard,
+  jobId,
+  jobNumber,
+  jobStatus,
+  type CourierJobAction,
+} from './courier_order_card';
+import { Currency } from './currency';
+import { DataProvider } from './data_provider';
+import { isJsonObject, optionalTextForm, wholeNumberFrom, type JsonObject } from './json_readers';
+import { orderStatusLabel } from './labels';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { LatestLoad } from './latest_load';
+import { NotificationAudience, NotificationPermission } from './notification_permission';
+import { useProvider } from './provider_scope';
+import { tabIndexOf } from './shell_tabs';
+import { useSignOutToOnboarding } from './sign_out';
+import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
+import { AppSpacing } from './theme/app_spacing';
+import { AppColors } from './theme/app_theme';
+import { AppChip } from './widgets/ui/app_badge';
+import { AppEmptyState } from './widgets/ui/app_empty_state';
+import { AppErrorState } from './widgets/ui/app_error_state';
+import { AppStaggeredEntry } from './widgets/ui/app_stagger';
+import { AppCrossFade } from './widgets/ui/app_transitions';
+import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
+import { showSnackBar } from './widgets/ui/snackbar_host';
+
+/** The shell's position of this tab. */
+const ORDERS_TAB = tabIndexOf('delivery', 'orders');
+/** The status filters in the order of their chips; "" asks for every job. */
+const FILTERS = ['', 'processing', 'ready_for_pickup', 'in_transit', 'delivered', 'returned'];
+/** The share of the screen height that the empty and error states fill, so they can be pulled. */
+const PULLABLE_SHARE = 0.6;
+
+function filterLabel(texts: AppLocalizations, status: string): string {
+  if (status === '') return texts.companyOrdersAll;
+  if (status === 'processing') return texts.companyOrdersNeedsDriver;
+  if (status === 'ready_for_pickup') return texts.companyOrdersToPickUp;
+  return orderStatusLabel(texts, status);
+}
+
+/** The assigned driver; a value that is not a whole number counts as no driver. */
+function driverIdOf(order: JsonObject): number | null {
+  return wholeNumberFrom(order['driver_id']) ?? null;
+}
+
+/** The card's actions, bound by each row to its own job. */
+interface JobActions {
+  pickup: (order: JsonObject) => void;
+  deliver: (order: JsonObject) => void;
+  giveBack: (order: JsonObject) => void;
+  reassign: (order: JsonObject) => void;
+}
+
+/**
+ * The company's jobs and the work on them: loads by filter (the latest one
+ * started wins), the reload on entering the tab, and the steps the company
+ * takes on its drivers' behalf, each busy from its tap until its reply.
+ */
+function useCompanyJobs() {
   const texts = useAppLocalizations();
+  const data = useProvider(DataProvider);
   const stillShown = useStillShown();
+  const signOut = useSignOutToOnboarding();
+  const snackBottom = navBarInset(useBottomPadding());
+
+  const [loading, setLoading] = useState(true);
+  const [orders, setOrders] = useState<readonly JsonObject[]>([]);
+  const [filter, setFilter] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [authExpired, setAuthExpired] = useState(false);
+  const [busy, setBusy] = useState<ReadonlyMap<string, CourierJobAction>>(() => new Map());
+
+  // Work that resumes after a wait reads what is current then.
+  const current = useRef({ texts, filter, snackBottom });
+  useEffect(() => {
+    current.current.texts = texts;
+    current.current.snackBottom = snackBottom;
+  });
+  const drivers = useRef<readonly JsonObject[]>([]);
+  // Taken at the tap, before any redraw, so a second tap cannot slip through.
+  const claimed = useRef(new Map<string, CourierJobAction>());
+  const [loads] = useState(() => new LatestLoad());
+  const lastTab = useRef(-1);
+  const signingOut = useRef(false);
+
+  /** Asks for the current filter's jobs; the caller shows the loading view. */
+  const load = useCallback(async (): Promise<void> => {
+    const isLatest = loads.begin();
+    const status = current.current.filter;
+    const [jobs, team] = await Promise.all([
+      ApiService.fetchCompanyOrders(status === '' ? null : status),
+      ApiService.fetchDrivers(),
+    ]);
+    if (!stillShown() || !isLatest()) return;
+    if (jobs.status === 'success') {
+      setOrders(jobs.items.filter(isJsonObject));
+      setMessage(null);
+      setAuthExpired(false);
+    } else {
+      setOrders([]);
+      setMessage(
+        optionalTextForm(jobs['message']) ?? current.current.texts.courierCouldNotLoadOrders,
+      );
+      setAuthExpired(jobs.auth_expired);
+    }
+    // A failed drivers load keeps the drivers of the last one that worked.
+    if (team['status'] === 'success') {
+      const items = team['items'];
+      drivers.current = Array.isArray(items) ? items.filter(isJsonObject) : [];
+    }
+    setLoading(false);
+  }, [loads, stillShown]);
+
+  const fetchJobs = useCallback((): Promise<void> => {
+    setLoading(true);
+    return load();
+  }, [load]);
+
+  // The shell keeps this tab alive: every notice of the shared state is
+  // checked for a switch to it. A shell that opens on it loads twice; the
+  // first load's reply is then overtaken.
+  useEffect(() => {
+    // The first view is the loading view already.
+    void load();
+    const check = (starting: boolean) => {
+      const index = data.currentTabIndex;
+      if (index === ORDERS_TAB && lastTab.current !== ORDERS_TAB) {
+        void (starting ? load() : fetchJobs());
+      }
+      lastTab.current = index;
+    };
+    check(true);
+    const onChange = () => check(false);
+    data.addListener(onChange);
+    return () => data.removeListener(onChange);
+  }, [data, load, fetchJobs]);
+
   useAfterFirstFrame(() => {
     void NotificationPermission.maybePrime(stillShown, NotificationAudience.courier);
   });
-  return <PlaceholderPage title={texts.tabOrders} icon="receipt" testID="DeliveryOrdersScreen" />;
+
+  const selectFilter = useCallback(
+    (status: string) => {
+      if (status === current.current.filter) return;
+      current.current.filter = status;
+      setFilter(status);
+      void fetchJobs();
+    },
+    [fetchJobs],
+  );
+
+  const claim = useCallback((id: string, action: CourierJobAction): boolean => {
+    if (claimed.current.has(id)) return false;
+    claimed.current.set(id, action);
+    setBusy(new Map(claimed.current));
+    return true;
+  }, []);
+
+  const release = useCallback((id: string) => {
+    claimed.current.delete(id);
+    setBusy(new Map(claimed.current));
+  }, []);
+
+  /** The reply's message, else the screen's own sentence; red unless it succeeded. */
+  const toast = useCallback((result: ResultMap, successText: string) => {
+    const { texts: now, snackBottom: bottomMargin } = current.current;
+    const succeeded = result['status'] === 'success';
+    showSnackBar({
+      message:
+        optionalTextForm(result['message']) ?? (succeeded ? successText : now.courierUpdateFailed),
+      backgroundColor: succeeded ? undefined : AppColors.danger,
+      bottomMargin,
+    });
+  }, []);
+
+  /**
+   * One step of a job: busy from the tap, through the question, until the
+   * reply. `ask` answers the request to send, or none when the user backed
+   * out. Then the list reloads, after a success and a failure alike.
+   */
+  const step = useCallback(
+    async (
+      order: JsonObject,
+      busyAs: CourierJobAction,
+      ask: () => Promise<(() => Promise<ResultMap>) | null>,
+      successText: () => string,
+    ) => {
+      const id = jobId(order);
+      if (!claim(id, busyAs)) return;
+      const send = await ask();
+      if (!stillShown()) return;
+      if (send === null) {
+        release(id);
+        return;
+      }
+      const result = await send();
+      if (!stillShown()) return;
+      release(id);
+      toast(result, successText());
+      void fetchJobs();
+    },
+    [claim, release, toast, fetchJobs, stillShown],
+  );
+
+  const actions = useMemo<JobActions>(() => {
+    const move = (order: JsonObject, action: 'pickup' | 'deliver' | 'return') => () =>
+      ApiService.updateOrderStatus({ action, orderId: jobId(order) });
+    const updated = () => current.current.texts.courierOrderUpdated;
+    return {
+      pickup: (order) => void step(order, 'pickup', async () => move(order, 'pickup'), updated),
+      deliver: (order) =>
+        void step(
+          order,
+          'deliver',
+          async () =>
+            (await CourierDialogs.confirmDelivered(Currency._usd(jobNumber(order, 'total'))))
+              ? move(order, 'deliver')
+              : null,
+          updated,
+        ),
+      giveBack: (order) =>
+        void step(
+          order,
+          'return',
+          async () =>
+            (await CourierDialogs.confirmReturned(Currency._usd(jobNumber(order, 'shop_payout'))))
+              ? move(order, 'return')
+              : null,
+          updated,
+        ),
+      reassign: (order) =>
+        void step(
+          order,
+          'reassign',
+          async () => {
+            const driverId = await CourierDialogs.pickDriver(drivers.current, driverIdOf(order));
+            return driverId === null
+              ? null
+              : () => ApiService.reassignOrder({ driverId, orderId: jobId(order) });
+          },
+          () => current.current.texts.companyReassigned,
+        ),
+    };
+  }, [step]);
+
+  const signOutToLogin = useCallback(() => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut({ notifyServer: false, stillShown });
+  }, [signOut, stillShown]);
+
+  return {
+    homeCountry: data.homeCountry,
+    loading,
+    orders,
+    filter,
+    message,
+    authExpired,
+    busy,
+    actions,
+    selectFilter,
+    refresh: useCallback(() => void fetchJobs(), [fetchJobs]),
+    signOutToLogin,
+  };
 }
+
+/**
+ * The delivery company's Orders tab: its jobs by status, assigned and
+ * reassigned to its drivers, and picked up, delivered or returned on a
+ * driver's behalf. Fees are the couriers' to set; the company never accepts
+ * or cancels a job.
+ */
+export function DeliveryOrdersScreen() {
+  const texts = useAppLocalizations();
+  const jobs = useCompanyJobs();
+
+  return (
+    <View style={styles.page} testID="DeliveryOrdersScreen">
+      <SectionAppBar title={texts.tabOrders} countryCode={jobs.homeCountry} showBack={false} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipStrip}
+        contentContainerStyle={styles.chips}
+      >
+        {FILTERS.map((status) => (
+          <AppChip
+            key={status === '' ? 'all' : status}
+            label={filterLabel(texts, status)}
+            selected={status === jobs.filter}
+            onSelected={() => jobs.selectFilter(status)}
+          />
+        ))}
+      </ScrollView>
+      <JobsBody jobs={jobs} />
+    </View>
+  );
+}
+
+function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
+  const texts = useAppLocalizations();
+  const bottomPadding = useBottomPadding();
+  const { height } = useWindowDimensions();
+  const { refresh } = jobs;
+
+  const pullable = (content: ReactNode) => (
+    <ScrollView
+      key={`pull-${jobs.message !== null}`}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      testID="DeliveryOrdersScreen.state"
+    >
+      <View style={{ height: height * PULLABLE_SHARE }}>{content}</View>
+    </ScrollView>
+  );
+
+  let key: string;
+  let content: ReactNode;
+  if (jobs.loading) {
+    key = 'loading';
+    content = <CourierListSkeleton />;
+  } else if (jobs.orders.length === 0 && jobs.message !== null) {
+    key = jobs.authExpired ? 'expired' : 'error';
+    content = pullable(
+      jobs.authExpired ? (
+        <AppErrorState
+          icon="lock-closed"
+          title={texts.courierSessionExpired}
+          message={texts.courierSessionEndedBody}
+          retryLabel={texts.courierLogInAgain}
+          onRetry={jobs.signOutToLogin}
+        />
+      ) : (
+        <AppErrorState message={jobs.message} onRetry={refresh} />
+      ),
+    );
+  } else if (jobs.orders.length === 0) {
+    key = 'empty';
+    content = pullable(
+      <AppEmptyState
+        icon="receipt"
+        title={texts.companyNoOrders}
+        message={texts.companyNoOrdersBody}
+      />,
+    );
+  } else {
+    key = `list-${jobs.filter}`;
+    content = (
+      <FlatList
+        data={jobs.orders}
+        extraData={jobs.busy}
+        keyExtractor={jobId}
+        renderItem={({ item, index }) => (
+          <JobRow
+            order={item}
+            index={index}
+            busy={jobs.busy.get(jobId(item)) ?? null}
+            actions={jobs.actions}
+          />
+        )}
+        contentContainerStyle={[styles.list, { paddingBottom: navBarInset(bottomPadding) }]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        testID="DeliveryOrdersScreen.list"
+      />
+    );
+  }
+
+  return (
+    <AppCrossFade contentKey={key} fill style={styles.fill}>
+      {content}
+    </AppCrossFade>
+  );
+}
+
+/** One job in the company view, with the steps its state allows, bound to the job. */
+const JobRow = memo(function JobRow({
+  order,
+  index,
+  busy,
+  actions,
+}: {
+  order: JsonObject;
+  index: number;
+  busy: CourierJobAction | null;
+  actions: JobActions;
+}) {
+  const status = jobStatus(order);
+  return (
+    <AppStaggeredEntry index={index} lift={8}>
+      <CourierOrderCard
+        order={order}
+        companyView
+        onPickup={status === 'ready_for_pickup' ? () => actions.pickup(order) : undefined}
+        onDeliver={status === 'in_transit' ? () => actions.deliver(order) : undefined}
+        onReturn={status === 'in_transit' ? () => actions.giveBack(order) : undefined}
+        onReassign={() => actions.reassign(order)}
+        busy={busy}
+      />
+    </AppStaggeredEntry>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  fill: { flex: 1 },
+  chipStrip: { flexGrow: 0, height: 52 },
+  chips: {
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.xs,
+    gap: AppSpacing.md,
+    alignItems: 'center',
+  },
+  list: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.md },
+});

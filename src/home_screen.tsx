@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 're
 import {
   Animated,
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,36 +11,31 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartProvider } from './cart_provider';
-import { addToCartWithShopCheck, CountryFlag, useAddToCartView } from './common_widgets';
+import { CountryFlag } from './common_widgets';
 import { Currency } from './currency';
 import { AppCountry, DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
-import {
-  allCategories,
-  categoryCodes,
-  categoryLabel,
-  productCategoryCode,
-  shopClosedLabel,
-} from './labels';
+import { allCategories, categoryCodes, categoryLabel, productCategoryCode } from './labels';
 import { useLayoutDirection } from './layout_direction';
 import { NotificationAudience, NotificationPermission } from './notification_permission';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
+import { EmojiPlaceholder, hasOffer, ProductCard } from './product_card';
 import { AppNavigator } from './page_transitions';
 import type { Product, Shop } from './product_model';
-import { useProvider, useProviderRead, useProviderValue } from './provider_scope';
-import { AppDurations, nativeDriver, useTween, useTweenedColor } from './theme/app_motion';
+import { useProvider, useProviderRead } from './provider_scope';
+import { AppDurations, nativeDriver, useTweenedColor } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { inputTextAlignFor, textAlignFor } from './text_alignment';
 import { normalizeForSearch, UserText } from './user_text';
-import { AppBadge, AppChip, DiscountBadge, type AppBadgeTone } from './widgets/ui/app_badge';
+import { AppChip, DiscountBadge, type AppBadgeTone } from './widgets/ui/app_badge';
 import { AppCard } from './widgets/ui/app_card';
 import { AppEmptyState } from './widgets/ui/app_empty_state';
 import { AppErrorState } from './widgets/ui/app_error_state';
@@ -54,8 +50,6 @@ import { InkPressable } from './widgets/ui/ink_pressable';
 import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showMenu, type MenuEntry } from './widgets/ui/menu_host';
 import { showSheet } from './widgets/ui/sheet_host';
-import { showSnackBar } from './widgets/ui/snackbar_host';
-import { WishlistProvider } from './wishlist_provider';
 
 /** The scope of the home search. */
 export type SearchFilter = 'all' | 'products' | 'shops';
@@ -72,8 +66,6 @@ const GRID_GAP = 12;
 const GRID_ASPECT = 0.58;
 const HOT_OFFER_WIDTH = 160;
 const SHOP_TILE_WIDTH = 84;
-/** "Added to cart" is a quick confirmation, not a message to read. */
-const ADDED_SNACK_MS = 1000;
 
 // Product and shop records never change, so each name is folded once per
 // record and every keystroke only compares.
@@ -120,10 +112,6 @@ export function filterShops(
   if (needle === '') return shops;
   if (scope === 'products') return [];
   return shops.filter((shop) => searchKeyOf(shop).includes(needle));
-}
-
-function hasOffer(product: Product): boolean {
-  return product.originalPrice !== undefined && product.originalPrice > product.price;
 }
 
 /** Every product priced below its old price, whatever the query and the category. */
@@ -251,8 +239,7 @@ function HomeContent({
         product={item}
         index={index}
         onTap={openProduct}
-        isShop={isShop}
-        canOrder={isViewingHomeCountry}
+        storefront={{ isShop, canOrder: isViewingHomeCountry }}
         width={cell.width}
         height={cell.height}
       />
@@ -835,6 +822,7 @@ function SearchStrip({
           style={[
             AppTypography.copyWith(text.body, { color: AppColors.white }),
             styles.searchInput,
+            Platform.OS === 'web' && styles.webInput,
             { textAlign: inputTextAlignFor('start', direction) },
           ]}
         />
@@ -877,207 +865,6 @@ function SearchStrip({
 }
 
 // Cards and tiles
-
-function EmojiPlaceholder({ emoji, size }: { emoji: string; size: number }) {
-  return <Text style={{ fontSize: size, lineHeight: size * 1.25 }}>{emoji}</Text>;
-}
-
-/**
- * The price column of a card: "from" before the unit price of a tiered
- * product, else the struck old price above the price of an offer.
- */
-function PriceColumn({ product }: { product: Product }) {
-  const texts = useAppLocalizations();
-  const text = useAppTypography();
-  const start = useStartAlign();
-  const tiered = product.priceTiers.length > 0;
-  return (
-    <View style={styles.priceColumn}>
-      {tiered && (
-        <Text numberOfLines={2} style={[text.caption, { textAlign: start }]}>
-          {texts.priceFrom}
-        </Text>
-      )}
-      {!tiered && hasOffer(product) && (
-        <Text
-          numberOfLines={2}
-          style={[
-            AppTypography.copyWith(text.priceSmall, { weight: 400, color: AppColors.danger }),
-            styles.struck,
-            { textAlign: start },
-          ]}
-        >
-          {Currency._usd(product.originalPrice ?? 0)}
-        </Text>
-      )}
-      <Text numberOfLines={2} style={[text.price, { textAlign: start }]}>
-        {Currency._usd(product.priceForQty(1))}
-      </Text>
-    </View>
-  );
-}
-
-interface ProductCardProps {
-  product: Product;
-  index: number;
-  onTap: (product: Product) => void;
-  isShop: boolean;
-  canOrder: boolean;
-  width: number;
-  height: number;
-}
-
-/**
- * A cell of the product grid. Its heart and its add button follow their own
- * product's state, so a tap on one card never redraws the grid.
- */
-const ProductCard = memo(function ProductCard({
-  product,
-  index,
-  onTap,
-  isShop,
-  canOrder,
-  width,
-  height,
-}: ProductCardProps) {
-  const texts = useAppLocalizations();
-  const text = useAppTypography();
-  const nameStyle = AppTypography.copyWith(text.bodyMuted, { weight: 600, color: AppColors.ink });
-  return (
-    <AppStaggeredEntry index={index} lift={8}>
-      <AppCard variant="base" padding={0} width={width} style={{ height }} testID="_ProductCard">
-        <InkPressable
-          onPress={() => onTap(product)}
-          overlay={{
-            pressed: withOpacity(AppColors.primary, 8),
-            hovered: withOpacity(AppColors.primary, 4),
-          }}
-          style={styles.fill}
-          accessibilityRole="button"
-          accessibilityLabel={product.name}
-        >
-          <View style={styles.cardImage}>
-            <AppImage
-              imageUrl={product.imageUrls[0]}
-              fit="cover"
-              background={AppColors.subtle}
-              placeholder={<EmojiPlaceholder emoji={product.emoji} size={44} />}
-            />
-            {hasOffer(product) && (
-              <View style={styles.cardDiscount} pointerEvents="none">
-                <DiscountBadge percent={product.offerPercent} compact />
-              </View>
-            )}
-          </View>
-          <View style={styles.cardText}>
-            <UserText text={product.name} style={nameStyle} maxLines={2} overflow="ellipsis" />
-            <UserText
-              text={product.shopName}
-              style={[text.caption, styles.shopName]}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-            <View style={[styles.ratingLine, { alignSelf: 'flex-start' }]}>
-              <RatingLine rating={product.rating} countText={String(product.reviewCount)} />
-            </View>
-            <View style={[styles.priceRow, !isShop && canOrder && styles.priceRowWithButton]}>
-              <PriceColumn product={product} />
-            </View>
-          </View>
-        </InkPressable>
-        <View style={styles.verified} pointerEvents="none">
-          <AppBadge
-            label={texts.verifiedBadge}
-            tone="success"
-            icon="checkmark-circle"
-            iconFilled
-            compact
-          />
-        </View>
-        {!isShop && <WishlistHeart product={product} />}
-        {!isShop && canOrder && <AddButton product={product} />}
-      </AppCard>
-    </AppStaggeredEntry>
-  );
-});
-
-function WishlistHeart({ product }: { product: Product }) {
-  const texts = useAppLocalizations();
-  const wishlist = useProviderRead(WishlistProvider);
-  const saved = useProviderValue(WishlistProvider, (state) => state.isWishlisted(product.id));
-  const filled = useTween(saved ? 1 : 0, AppDurations.quick);
-  const outline = filled.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  return (
-    <View style={styles.heartPlace}>
-      <InkPressable
-        onPress={() => void wishlist.toggle(product)}
-        overlay={{
-          pressed: withOpacity(AppColors.danger, 12),
-          hovered: withOpacity(AppColors.danger, 6),
-        }}
-        borderRadius={16}
-        style={styles.heart}
-        accessibilityRole="button"
-        accessibilityLabel={texts.wishlistTitle}
-        accessibilityState={{ selected: saved }}
-        testID="_ProductCard.heart"
-      >
-        <View style={styles.heartCircle} />
-        <Animated.View style={[styles.heartGlyph, { opacity: outline }]}>
-          <AppIcon glyph="heart" size={16} color={AppColors.inkSecondary} />
-        </Animated.View>
-        <Animated.View style={[styles.heartGlyph, { opacity: filled }]}>
-          <AppIcon glyph="heart" filled size={16} color={AppColors.danger} />
-        </Animated.View>
-      </InkPressable>
-    </View>
-  );
-}
-
-/**
- * The quick add: one unit through the add-to-cart check. A shop that is closed
- * right now greys the button, which still answers with the shop's closed text.
- */
-function AddButton({ product }: { product: Product }) {
-  const texts = useAppLocalizations();
-  const view = useAddToCartView();
-  const cart = useProviderRead(CartProvider);
-  const bottomPadding = useBottomPadding();
-  const stillShown = useStillShown();
-  const shop = useProviderValue(DataProvider, (data) => data.shopById(product.shopId));
-  const closed = shop !== undefined && shopClosedLabel(texts, shop) !== undefined;
-  const add = async () => {
-    const added = await addToCartWithShopCheck(view, cart, product, 1);
-    if (!added || !stillShown()) return;
-    showSnackBar({
-      message: texts.addedToCart(product.name),
-      durationMs: ADDED_SNACK_MS,
-      bottomMargin: navBarInset(bottomPadding),
-    });
-  };
-  return (
-    <View style={styles.addPlace}>
-      <InkPressable
-        onPress={() => void add()}
-        overlay={{
-          pressed: withOpacity(closed ? AppColors.inkMuted : AppColors.white, 16),
-          hovered: withOpacity(closed ? AppColors.inkMuted : AppColors.white, 8),
-        }}
-        borderRadius={AppRadius.xsAll}
-        style={[styles.addButton, closed ? styles.addButtonClosed : styles.addButtonOpen]}
-        accessibilityRole="button"
-        accessibilityLabel={texts.addToCartLabel}
-        testID="_ProductCard.add"
-      >
-        {closed ? (
-          <AppIcon glyph="time" size={20} color={AppColors.inkMuted} />
-        ) : (
-          <AppIcon glyph="add" filled size={20} color={AppColors.white} />
-        )}
-      </InkPressable>
-    </View>
-  );
-}
 
 const HotOfferCard = memo(function HotOfferCard({
   product,
@@ -1414,52 +1201,12 @@ const styles = StyleSheet.create({
     gap: AppSpacing.md,
   },
   searchInput: { flex: 1, height: 52, paddingVertical: 0, borderWidth: 0 },
+  // The browser's input keeps a width of its own and a focus ring: the field draws its own box.
+  webInput: { outlineStyle: 'none', outlineWidth: 0, width: 0 } as unknown as TextStyle,
   clearButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scopeButton: { width: 52, height: 52, borderRadius: AppRadius.smAll, overflow: 'hidden' },
   scopeButtonInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cardImage: { flex: 1 },
-  cardText: { padding: AppSpacing.lg },
-  shopName: { marginTop: AppSpacing.xxs },
-  ratingLine: { marginTop: AppSpacing.xs },
-  priceRow: { marginTop: AppSpacing.md, minHeight: 36, justifyContent: 'flex-end' },
-  priceRowWithButton: { paddingEnd: 36 + AppSpacing.md },
-  priceColumn: { alignItems: 'stretch' },
   struck: { textDecorationLine: 'line-through' },
-  verified: { position: 'absolute', top: 8, start: 8, maxWidth: '70%' },
-  heartPlace: { position: 'absolute', top: 2, end: 2 },
-  heart: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heartCircle: {
-    position: 'absolute',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 3px 0px ${withOpacity(AppColors.ink, 12)}`,
-  },
-  heartGlyph: {
-    position: 'absolute',
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardDiscount: { position: 'absolute', bottom: 8, end: 8 },
-  addPlace: { position: 'absolute', bottom: AppSpacing.lg, end: AppSpacing.lg },
-  addButton: {
-    width: 36,
-    height: 36,
-    borderRadius: AppRadius.xsAll,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addButtonOpen: { backgroundColor: AppColors.primary },
-  addButtonClosed: { backgroundColor: AppColors.surfaceContainer },
   offerImage: { height: 108 },
   offerBadge: { position: 'absolute', top: 8, start: 8 },
   offerText: {

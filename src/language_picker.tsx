@@ -164,7 +164,7 @@ export function LanguageToggleChip() {
       borderRadius={AppRadius.pillAll}
       style={styles.chip}
       accessibilityRole="button"
-      accessibilityLabel={texts.languageToggleSemantics}
+      accessibilityLabel={toggleLabel(texts)}
       testID="LanguageToggleChip"
     >
       <AppIcon glyph="globe" size={16} color={AppColors.white} />
@@ -173,6 +173,14 @@ export function LanguageToggleChip() {
       </AppCrossFade>
     </InkPressable>
   );
+}
+
+/**
+ * What the chip is read as: its short text first, so that a voice user can
+ * say what they see, then the language's own name.
+ */
+function toggleLabel(texts: AppLocalizations): string {
+  return `${texts.languageToggleText}, ${texts.languageToggleSemantics}`;
 }
 
 const styles = StyleSheet.create({

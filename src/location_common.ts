@@ -136,7 +136,8 @@ export interface PositionStream {
   ): PositionSubscription;
 }
 
-function coordinateText(value: number): string {
+/** A coordinate in its shortest decimal form; a whole number keeps ".0", as the maps service reads it. */
+export function coordinateText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }

@@ -152,6 +152,9 @@ export function LoginScreen() {
               hint={texts.phoneHint}
               controller={phoneController}
               keyboardType="phone-pad"
+              // A phone number reads left to right in Arabic too; typed into a
+              // right-to-left field its digit groups would show reversed.
+              textDirection="ltr"
               inputAction="next"
               autofillHints={['tel']}
               prefixIcon="call"

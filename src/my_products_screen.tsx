@@ -8,7 +8,7 @@ import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { categoryLabel } from './labels';
-import { useLayoutDirection } from './layout_direction';
+import { directionAttribute, directionStyle, useLayoutDirection } from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import type { Product } from './product_model';
@@ -364,7 +364,13 @@ const ProductManagementCard = memo(function ProductManagementCard({
           <View style={styles.priceLine}>
             {tiered && <Text style={caption}>{texts.myProductsFrom}</Text>}
             <Text style={[text.price, { color: AppColors.ink }]}>{unitPrice}</Text>
-            {tiered && <Text style={caption}>{texts.myProductsPerUnit}</Text>}
+            {tiered && (
+              // Latin in both languages: it keeps its own direction, so the
+              // slash stays before "unit" in an Arabic row.
+              <Text {...directionAttribute('ltr')} style={[caption, directionStyle('ltr')]}>
+                {texts.myProductsPerUnit}
+              </Text>
+            )}
             {!tiered && product.originalPrice !== undefined && (
               <Text
                 style={[
@@ -473,7 +479,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: AppColors.ink },
   search: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg },
   body: { flex: 1 },
-  list: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.xs },
+  list: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg },
   state: { flex: 1, justifyContent: 'center', padding: AppSpacing.xl },
   fab: { position: 'absolute', end: AppSpacing.xl },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.lg },

@@ -295,6 +295,8 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
         contentOffset={initialOffset}
+        // Reachable from the keyboard in the browser, where arrows then page it.
+        focusable
         {...directionAttribute('ltr')}
         style={[styles.pager, directionStyle('ltr')]}
         contentContainerStyle={directionStyle('ltr')}
@@ -481,7 +483,7 @@ function OnboardingPage({
         ))}
       </View>
       <View style={styles.textArea}>
-        <ScrollView showsVerticalScrollIndicator={false} bounces={false}>
+        <ScrollView showsVerticalScrollIndicator={false} bounces={false} focusable>
           <View style={styles.tag}>
             <Text
               style={AppTypography.copyWith(text.caption, { weight: 700, color: AppColors.white })}

@@ -19,6 +19,7 @@ export interface PageArgs {
   shopDetail: { shopId: string; isOwnStore?: boolean };
   terms: { forCourier: boolean };
   deliveryCash: { embedded?: boolean };
+  companyPricing: undefined;
   /** The product as the list that opens the page holds it. */
   productDetail: { product: Product };
   /** Without a product the editor adds one; with one it edits that product. */
@@ -28,6 +29,11 @@ export interface PageArgs {
   checkout: undefined;
   orderConfirmation: { orderNumber: string; total: string };
   contactUs: undefined;
+  /** Embedded in the store setup it reports each save through `onSaved` and stays open. */
+  shopHours: { embedded?: boolean; onSaved?: (saved: boolean) => void };
+  /** `onChanged` hears true after a pin was saved and false after it was removed. */
+  shopLocation: { embedded?: boolean; onChanged?: (pinSet: boolean) => void };
+  editStore: undefined;
   editProfile: undefined;
 }
 

@@ -1,9 +1,11 @@
 import { AddProductScreen } from './add_product_screen';
 import { BiometricLockScreen } from './biometric_lock_screen';
 import { CheckoutScreen } from './checkout_screen';
+import { CompanyPricingScreen } from './company_pricing_screen';
 import { ContactUsScreen } from './contact_us_screen';
 import { DeliveryCashScreen } from './delivery_cash_screen';
 import { EditProfileScreen } from './edit_profile_screen';
+import { EditStoreScreen } from './edit_store_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 import { MainShell } from './main_shell';
@@ -15,6 +17,8 @@ import type { PageTable } from './page_registry';
 import { ProductDetailScreen } from './product_detail_screen';
 import { RegisterScreen } from './register_screen';
 import { ShopDetailScreen } from './shop_detail_screen';
+import { ShopHoursScreen } from './shop_hours_screen';
+import { ShopLocationScreen } from './shop_location_screen';
 import { ShopsScreen } from './shops_screen';
 import { TermsScreen } from './terms_screen';
 import { WishlistScreen } from './wishlist_screen';
@@ -37,6 +41,7 @@ export const pageTable: PageTable = {
   ),
   terms: ({ forCourier }) => <TermsScreen forCourier={forCourier} />,
   deliveryCash: ({ embedded }) => <DeliveryCashScreen embedded={embedded} />,
+  companyPricing: () => <CompanyPricingScreen />,
   productDetail: ({ product }) => <ProductDetailScreen product={product} />,
   addProduct: ({ product }) => <AddProductScreen product={product} />,
   shops: () => <ShopsScreen />,
@@ -46,5 +51,10 @@ export const pageTable: PageTable = {
     <OrderConfirmationScreen orderNumber={orderNumber} total={total} />
   ),
   contactUs: () => <ContactUsScreen />,
+  shopHours: ({ embedded, onSaved }) => <ShopHoursScreen embedded={embedded} onSaved={onSaved} />,
+  shopLocation: ({ embedded, onChanged }) => (
+    <ShopLocationScreen embedded={embedded} onChanged={onChanged} />
+  ),
+  editStore: () => <EditStoreScreen />,
   editProfile: () => <EditProfileScreen />,
 };

@@ -1,11 +1,13 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** One turn of a wheel over a photo, at a point of the photo's page. */
+/** One turn of a wheel (or a trackpad swipe) over a photo, at a point of the photo's page. */
 export interface WheelTurn {
   x: number;
   y: number;
-  /** In pixels; positive turns towards the user (zooms out). */
+  /** In pixels; positive turns to the right. */
+  deltaX: number;
+  /** In pixels; positive turns towards the user. */
   deltaY: number;
 }
 
@@ -13,14 +15,15 @@ export interface WheelTurn {
 const LINE_PIXELS = 16;
 
 /**
- * Reports each up or down turn of the wheel over the view, and keeps the
- * browser from scrolling or zooming the page for it; a trackpad pinch
- * arrives the same way, with the control key held. A sideways turn (a
- * trackpad swipe) is left to the pager, which pages with it.
+ * Reports each turn of the wheel over the view; a trackpad pinch arrives the
+ * same way, as an up or down turn with the control key held. `onTurn`
+ * answers whether it used the turn: a used one neither scrolls nor zooms the
+ * page, nor goes back in the history (a sideways trackpad swipe that nothing
+ * scrolls does); an unused one goes on to the pager.
  */
 export function useWheelZoom(
   target: RefObject<View | null>,
-  onTurn: (turn: WheelTurn) => void,
+  onTurn: (turn: WheelTurn) => boolean,
 ): void {
   const latest = useRef(onTurn);
   useEffect(() => {
@@ -31,8 +34,6 @@ export function useWheelZoom(
     const node = target.current as unknown as HTMLElement | null;
     if (node === null) return undefined;
     const listener = (event: WheelEvent) => {
-      if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
-      event.preventDefault();
       const box = node.getBoundingClientRect();
       const unit =
         event.deltaMode === WheelEvent.DOM_DELTA_LINE
@@ -40,11 +41,13 @@ export function useWheelZoom(
           : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
             ? box.height
             : 1;
-      latest.current({
+      const used = latest.current({
         x: event.clientX - box.left,
         y: event.clientY - box.top,
+        deltaX: event.deltaX * unit,
         deltaY: event.deltaY * unit,
       });
+      if (used) event.preventDefault();
     };
     node.addEventListener('wheel', listener, { passive: false });
     return () => node.removeEventListener('wheel', listener);

@@ -121,11 +121,16 @@ export function ProductDetailScreen({ product }: { product: Product }) {
   // Snack bars of this page stand above the bottom bar, so the button stays free.
   useSnackBarClearance(barHeight === null ? null : barHeight + AppSpacing.md);
 
-  const openViewer = (imageUrls: readonly string[], index: number) => {
-    void AppNavigator.push(
-      appRoute(<PhotoViewer imageUrls={imageUrls} initialIndex={index} />, true),
-    );
-  };
+  const imageUrls = shown.imageUrls;
+  // The viewer gets the photos as shown at the tap; a later detail does not change it.
+  const openViewer = useCallback(
+    (index: number) => {
+      void AppNavigator.push(
+        appRoute(<PhotoViewer imageUrls={imageUrls} initialIndex={index} />, true),
+      );
+    },
+    [imageUrls],
+  );
   const openShop = () => {
     void AppNavigator.push(pageRoute('shopDetail', { shopId: shown.shopId, isOwnStore: false }));
   };
@@ -158,7 +163,7 @@ export function ProductDetailScreen({ product }: { product: Product }) {
               imageUrls={shown.imageUrls}
               width={width}
               height={insets.top + expandedHeight}
-              onTap={(index) => openViewer(shown.imageUrls, index)}
+              onTap={openViewer}
             />
           ) : (
             <View style={[styles.fill, styles.centred, { paddingTop: insets.top }]}>
@@ -887,17 +892,19 @@ const ZoomPage = memo(function ZoomPage({
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
   }, [gestureId, height, report, scale, start, startFocal, width, x, y, zoomed]);
 
+  // Up and down zoom at the pointer; sideways pans a zoomed photo and pages an unzoomed one.
   useWheelZoom(page, (turn: WheelTurn) => {
-    const next = wheelZoom(
-      { scale: scale.get(), x: x.get(), y: y.get() },
-      { x: turn.x, y: turn.y },
-      turn.deltaY,
-      { width, height },
-    );
+    const current = { scale: scale.get(), x: x.get(), y: y.get() };
+    const sideways = Math.abs(turn.deltaX) > Math.abs(turn.deltaY);
+    if (sideways && !isZoomed(current)) return false;
+    const next = sideways
+      ? pannedZoom(current, -turn.deltaX, 0, { width, height })
+      : wheelZoom(current, { x: turn.x, y: turn.y }, turn.deltaY, { width, height });
     scale.set(next.scale);
     x.set(next.x);
     y.set(next.y);
     if (isZoomed(next) !== zoomed) report(isZoomed(next));
+    return true;
   });
 
   // The style transform scales about the centre; the zoom is kept about the top-left corner.
@@ -909,7 +916,7 @@ const ZoomPage = memo(function ZoomPage({
     ],
   }));
   return (
-    <View ref={page} style={[styles.zoomPage, { width, height }]}>
+    <View ref={page} style={[styles.zoomPage, { width, height }]} testID="_ZoomPage">
       <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
         <View style={styles.fill} collapsable={false}>
           <Reanimated.View style={[styles.fill, photoStyle]}>

@@ -42,6 +42,13 @@ export function ProfileScreen() {
           onTap={() => void AppNavigator.push(pageRoute('orderHistory'))}
         />
       )}
+      {data.userRole === 'shop' && (
+        <AppLinkRow
+          icon="storefront"
+          title={texts.editStoreTitle}
+          onTap={() => void AppNavigator.push(pageRoute('editStore'))}
+        />
+      )}
       <AppButton
         label={texts.signOut}
         variant="secondary"

@@ -360,7 +360,7 @@ function useRegistration() {
   };
 
   const nextStep = () => {
-    if (running.current) return;
+    if (currentStep === STEP_COUNT - 1 && running.current) return;
     const form = readForm();
     const problem = stepProblem(currentStep, form, texts);
     if (problem !== undefined) {
@@ -682,6 +682,11 @@ function Step1PersonalInfo({
   onNext: () => void;
 }) {
   const texts = useAppLocalizations();
+  const { isRtl } = useLayoutDirection();
+  // A number or an address is written left to right in either language: in
+  // a right-to-left input "+961 71…" would be drawn as "…71 961+". It keeps
+  // to the side where the form's texts begin.
+  const latinAlign = isRtl ? 'end' : 'start';
   return (
     <PageColumn testID="_Step1PersonalInfo">
       <StepHeading title={texts.regPersonalTitle} subtitle={texts.regPersonalSubtitle} />
@@ -732,6 +737,8 @@ function Step1PersonalInfo({
         inputAction="next"
         autofillHints={['tel']}
         prefixIcon="call"
+        textDirection="ltr"
+        textAlign={latinAlign}
       />
       <AppTextField
         label={texts.regEmailLabel}
@@ -742,6 +749,8 @@ function Step1PersonalInfo({
         inputAction="done"
         autofillHints={['email']}
         prefixIcon="mail"
+        textDirection="ltr"
+        textAlign={latinAlign}
       />
       <Note
         icon="information-circle"
@@ -1067,7 +1076,6 @@ function Step3Security({
         controller={confirmation}
         obscure={obscureConfirm}
         inputAction="done"
-        autofillHints={['new-password']}
         prefixIcon="lock-closed"
         suffixIcon={obscureConfirm ? 'eye' : 'eye-off'}
         onSuffixPressed={onToggleConfirm}

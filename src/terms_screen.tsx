@@ -19,6 +19,7 @@ import { AppCard } from './widgets/ui/app_card';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppAnimatedSize } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { useSnackBarClearance } from './widgets/ui/snackbar_host';
 
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
@@ -84,6 +85,10 @@ export function TermsScreen({ forCourier }: { forCourier: boolean }) {
   const signOut = useSignOutToOnboarding();
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // The buttons stay fixed at the bottom: snack bars (the welcome after a
+  // sign-in among them) stand above them rather than over them.
+  const [footerHeight, setFooterHeight] = useState<number | null>(null);
+  useSnackBarClearance(footerHeight === null ? null : footerHeight + insets.bottom);
 
   const accept = async () => {
     if (isLoading) return;
@@ -126,7 +131,10 @@ export function TermsScreen({ forCourier }: { forCourier: boolean }) {
         </View>
         <Text style={[typography.caption, start]}>{texts.termsClosingNote}</Text>
       </ScrollView>
-      <View style={styles.footer}>
+      <View
+        style={styles.footer}
+        onLayout={(event) => setFooterHeight(Math.round(event.nativeEvent.layout.height))}
+      >
         <AppAnimatedSize duration={AppDurations.quick} curve={AppCurves.easeOut}>
           {error !== null && (
             <Text

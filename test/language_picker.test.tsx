@@ -103,7 +103,7 @@ describe('the language toggle', () => {
   it('offers English on an Arabic device with no choice, and stores English when tapped', async () => {
     const { localeProvider } = await showPage('ar', null);
     expect(screen.getByText('EN')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'EN, English' }));
     expect(localeProvider.locale).toBe('en');
     await waitFor(async () => expect(await AsyncStorage.getItem('app_locale')).toBe('en'));
     expect(screen.getByText('عربي')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('the language toggle', () => {
 
   it('offers Arabic in English and stores Arabic when tapped', async () => {
     const { localeProvider } = await showPage('en', null);
-    await fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'عربي, العربية' }));
     expect(localeProvider.locale).toBe('ar');
     await waitFor(async () => expect(await AsyncStorage.getItem('app_locale')).toBe('ar'));
     expect(screen.getByText('EN')).toBeTruthy();

@@ -290,11 +290,11 @@ describe('sign-in screen', () => {
 
   it('switches to Arabic and back with the toggle', async () => {
     const { localeProvider } = await renderEntryStack(<LoginScreen />);
-    await fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'عربي, العربية' }));
     expect(localeProvider.locale).toBe('ar');
     expect(screen.getByText(ar.welcomeBack)).toBeTruthy();
     expect(screen.getByText('EN')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'EN, English' }));
     expect(localeProvider.locale).toBe('en');
     expect(screen.getByText(en.welcomeBack)).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import { CartProvider } from '../src/cart_provider';
 import { DataProvider } from '../src/data_provider';
 import { MainShell } from '../src/main_shell';
 import { NotificationProvider } from '../src/notification_provider';
+import { registerPages } from '../src/page_registry';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { PushRouter } from '../src/push_router';
 import { showSnackBar } from '../src/widgets/ui/snackbar_host';
@@ -56,6 +57,11 @@ beforeEach(async () => {
   fetchShops = jest.spyOn(ApiService, 'fetchShops').mockResolvedValue([]);
   jest.spyOn(ApiService, 'fetchProducts').mockResolvedValue([]);
   jest.spyOn(NotificationProvider.prototype, 'syncFromServer').mockResolvedValue();
+  // The setup gate holds the pin and hours pages by name.
+  registerPages({
+    shopLocation: () => <Text>pin page</Text>,
+    shopHours: () => <Text>hours page</Text>,
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());

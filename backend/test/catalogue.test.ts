@@ -375,3 +375,23 @@ describe('wishlist and inbox', () => {
     ).toBe(true);
   });
 });
+
+describe('a fixed page size for product lists', () => {
+  const sized = startedServer({ settings: { productPageSize: 3 } });
+
+  it('answers pages of that size whatever the limit asks', async () => {
+    const page = async (number: string) =>
+      asList(
+        (
+          await sized
+            .client()
+            .get('/product.php', { query: { country: 'LB', page: number, limit: '20' } })
+        ).json,
+      );
+    const first = await page('1');
+    const second = await page('2');
+    expect(first).toHaveLength(3);
+    expect(second).toHaveLength(3);
+    expect(second.map((product) => product.id)).not.toContain(first[0]?.id);
+  });
+});

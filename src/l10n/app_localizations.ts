@@ -401,6 +401,20 @@ export interface AppLocalizations {
   readonly reviewTryAgain: string;
 
   // Area: shop page
+  readonly shopNotFound: string;
+  /** The own store's header button, read aloud and shown as its tooltip. */
+  readonly shopEditStore: string;
+  readonly shopDirections: string;
+  readonly shopAbout: string;
+  readonly shopContactInformation: string;
+  readonly shopTabProducts: string;
+  readonly shopTabTestimonials: string;
+  readonly shopNoProducts: string;
+  readonly shopCustomerFeedback: string;
+  readonly shopAddReview: string;
+  readonly shopNoTestimonials: string;
+  readonly shopRateAndReview: string;
+  readonly shopShareExperience: string;
 
   // Area: ordering cart
   readonly cartTitle: string;
@@ -775,6 +789,65 @@ export interface AppLocalizations {
   readonly courierUpdateFailed: string;
 
   // Area: delivery company
+  readonly companyOrdersAll: string;
+  readonly companyOrdersNeedsDriver: string;
+  readonly companyOrdersToPickUp: string;
+  readonly companyNoOrders: string;
+  readonly companyNoOrdersBody: string;
+  readonly companyReassigned: string;
+  readonly driversNoneYet: string;
+  readonly driversNoneYetBody: string;
+  readonly driversAddDriver: string;
+  readonly driversCouldNotLoad: string;
+  readonly driversDeactivateBody: string;
+  readonly driversKeep: string;
+  readonly driversDeactivate: string;
+  readonly driversUpdated: string;
+  readonly driversAddTitle: string;
+  readonly driversAddBody: string;
+  readonly driversFirstName: string;
+  readonly driversLastName: string;
+  readonly driversPhoneLogin: string;
+  readonly driversPhoneHint: string;
+  readonly driversTempPassword: string;
+  readonly driversCouldNotAdd: string;
+  readonly cashSheetTitle: string;
+  readonly cashCouldNotLoad: string;
+  readonly cashWholeCompany: string;
+  /** The date arrives isolated. */
+  cashToday(date: string): string;
+  readonly cashPreviousDay: string;
+  readonly cashNextDay: string;
+  readonly cashInHandEndOfDay: string;
+  readonly cashCollectedFromBuyers: string;
+  readonly cashPaidToShops: string;
+  readonly cashRefundsDue: string;
+  readonly cashYourDeliveryFees: string;
+  readonly cashHeldForPlatform: string;
+  readonly cashPickedUp: string;
+  readonly cashDelivered: string;
+  readonly cashReturned: string;
+  cashSection(title: string, count: number): string;
+  readonly cashShopFallback: string;
+  readonly cashWeekFeesSoFar: string;
+  readonly cashStatements: string;
+  readonly cashNoStatements: string;
+  readonly cashHowToPay: string;
+  cashStatementLine(count: number, state: string): string;
+  readonly cashStatementPaid: string;
+  readonly cashStatementWaived: string;
+  readonly cashStatementOverdue: string;
+  readonly pricingTitle: string;
+  readonly pricingIntro: string;
+  readonly pricingBaseFee: string;
+  readonly pricingBaseFeeSub: string;
+  readonly pricingPerKm: string;
+  readonly pricingPerKmSub: string;
+  readonly pricingPreviewTitle: string;
+  readonly pricingSave: string;
+  readonly pricingRange: string;
+  readonly pricingSaved: string;
+  readonly pricingCouldNotSave: string;
 
   // Area: accounts registration
   readonly termsShopPoints: readonly [string, string, string, string];

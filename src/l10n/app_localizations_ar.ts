@@ -696,6 +696,19 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly reviewTryAgain = 'حاول مجدداً';
 
   // Area: shop page
+  readonly shopNotFound = 'المتجر غير موجود';
+  readonly shopEditStore = 'تعديل المتجر';
+  readonly shopDirections = 'الاتجاهات';
+  readonly shopAbout = 'عن المتجر';
+  readonly shopContactInformation = 'معلومات التواصل';
+  readonly shopTabProducts = 'المنتجات';
+  readonly shopTabTestimonials = 'آراء العملاء';
+  readonly shopNoProducts = 'لا توجد منتجات متاحة.';
+  readonly shopCustomerFeedback = 'آراء العملاء';
+  readonly shopAddReview = 'إضافة مراجعة';
+  readonly shopNoTestimonials = 'لا توجد آراء بعد. كن أول من يكتب مراجعة!';
+  readonly shopRateAndReview = 'قيّم واكتب مراجعة';
+  readonly shopShareExperience = 'شاركنا تجربتك...';
 
   // Area: ordering cart
   readonly cartTitle = 'سلتك';
@@ -1078,6 +1091,74 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly courierUpdateFailed = 'فشل التحديث';
 
   // Area: delivery company
+  readonly companyOrdersAll = 'الكل';
+  readonly companyOrdersNeedsDriver = 'بحاجة إلى سائق';
+  readonly companyOrdersToPickUp = 'للاستلام';
+  readonly companyNoOrders = 'لا توجد طلبات حالياً';
+  readonly companyNoOrdersBody = 'تظهر الطلبات هنا فور أن\nيقبلها المتجر.';
+  readonly companyReassigned = 'تمت إعادة الإسناد';
+  readonly driversNoneYet = 'لا سائقين بعد';
+  readonly driversNoneYetBody = 'أضف أول سائق ليبدأ\nباستلام الطلبات فوراً.';
+  readonly driversAddDriver = 'إضافة سائق';
+  readonly driversCouldNotLoad = 'تعذّر تحميل السائقين';
+  readonly driversDeactivateBody =
+    'يُسجَّل خروجه فوراً ويتوقف عن تلقّي مهام جديدة. تبقى الطلبات التي يحملها معه — أعد إسنادها من تبويب الطلبات. يمكنك إعادة تفعيله لاحقاً.';
+  readonly driversKeep = 'إبقاء';
+  readonly driversDeactivate = 'إيقاف';
+  readonly driversUpdated = 'تم التحديث';
+  readonly driversAddTitle = 'إضافة سائق';
+  readonly driversAddBody =
+    'يسجّل الدخول بهذا الرقم وكلمة المرور. أبلغه كلمة المرور شخصياً — يمكنه تغييرها من حسابي.';
+  readonly driversFirstName = 'الاسم الأول';
+  readonly driversLastName = 'اسم العائلة';
+  readonly driversPhoneLogin = 'الهاتف (لتسجيل الدخول)';
+  readonly driversPhoneHint = '+961…';
+  readonly driversTempPassword = 'كلمة مرور مؤقتة (8 أحرف فأكثر)';
+  readonly driversCouldNotAdd = 'تعذّرت إضافة السائق.';
+  readonly cashSheetTitle = 'كشف النقد';
+  readonly cashCouldNotLoad = 'تعذّر تحميل كشف النقد';
+  readonly cashWholeCompany = 'الشركة كلها';
+  cashToday(date: string): string {
+    return `اليوم · ${date}`;
+  }
+  readonly cashPreviousDay = 'اليوم السابق';
+  readonly cashNextDay = 'اليوم التالي';
+  readonly cashInHandEndOfDay = 'النقد بحوزتك في نهاية اليوم';
+  readonly cashCollectedFromBuyers = 'محصَّل من المشترين';
+  readonly cashPaidToShops = 'مدفوع للمتاجر عند الاستلام';
+  readonly cashRefundsDue = 'مستحق من المتاجر (مرتجعات)';
+  readonly cashYourDeliveryFees = 'أجور توصيلك';
+  readonly cashHeldForPlatform = 'محتجز للمنصة';
+  readonly cashPickedUp = 'مستلَمة';
+  readonly cashDelivered = 'تم التوصيل';
+  readonly cashReturned = 'مُرتجع';
+  cashSection(title: string, count: number): string {
+    return `${title} · ${count}`;
+  }
+  readonly cashShopFallback = 'المتجر';
+  readonly cashWeekFeesSoFar = 'عمولات المنصة المحتجزة حتى الآن — يصدر الكشف يوم السبت';
+  readonly cashStatements = 'الكشوف';
+  readonly cashNoStatements = 'لا شيء بعد. يصدر أول كشف يوم السبت التالي لأول توصيلة لك.';
+  readonly cashHowToPay = 'طريقة الدفع';
+  cashStatementLine(count: number, state: string): string {
+    return `${count} توصيلة · ${state}`;
+  }
+  readonly cashStatementPaid = 'مدفوع';
+  readonly cashStatementWaived = 'معفى';
+  readonly cashStatementOverdue = 'متأخر';
+  readonly pricingTitle = 'أسعار التوصيل';
+  readonly pricingIntro =
+    'عندما يقبل السائق طلباً، يقترح التطبيق أجرة توصيل. يمكن للسائق دائماً إدخال أجرة مختلفة.';
+  readonly pricingBaseFee = 'الرسم الأساسي';
+  readonly pricingBaseFeeSub = 'يُحتسب في كل توصيلة';
+  readonly pricingPerKm = 'لكل كيلومتر';
+  readonly pricingPerKmSub =
+    'يُضاف عن كل كيلومتر من المتجر إلى المشتري، عندما يكون لكليهما موقع محدد';
+  readonly pricingPreviewTitle = 'ما سيراه السائقون';
+  readonly pricingSave = 'حفظ';
+  readonly pricingRange = 'الرسم الأساسي بين 0 و100، وسعر الكيلومتر بين 0 و20.';
+  readonly pricingSaved = 'تم الحفظ. سيرى السائقون الاقتراح الجديد عند التحديث التالي.';
+  readonly pricingCouldNotSave = 'تعذّر الحفظ.';
 
   // Area: accounts registration
   readonly termsShopPoints = [

@@ -692,6 +692,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reviewTryAgain = 'Try again';
 
   // Area: shop page
+  readonly shopNotFound = 'Store not found';
+  readonly shopEditStore = 'Edit store';
+  readonly shopDirections = 'Directions';
+  readonly shopAbout = 'About Shop';
+  readonly shopContactInformation = 'Contact Information';
+  readonly shopTabProducts = 'Products';
+  readonly shopTabTestimonials = 'Testimonials';
+  readonly shopNoProducts = 'No products available.';
+  readonly shopCustomerFeedback = 'Customer Feedback';
+  readonly shopAddReview = 'Add Review';
+  readonly shopNoTestimonials = 'No testimonials yet. Be the first to review!';
+  readonly shopRateAndReview = 'Rate & Review';
+  readonly shopShareExperience = 'Share your experience...';
 
   // Area: ordering cart
   readonly cartTitle = 'Your Cart';
@@ -1080,6 +1093,76 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly courierUpdateFailed = 'Update failed';
 
   // Area: delivery company
+  readonly companyOrdersAll = 'All';
+  readonly companyOrdersNeedsDriver = 'Needs Driver';
+  readonly companyOrdersToPickUp = 'To Pick Up';
+  readonly companyNoOrders = 'No orders right now';
+  readonly companyNoOrdersBody = 'Orders appear here as soon as a shop\naccepts them.';
+  readonly companyReassigned = 'Reassigned';
+  readonly driversNoneYet = 'No drivers yet';
+  readonly driversNoneYetBody =
+    'Add your first driver and they can start\ntaking orders right away.';
+  readonly driversAddDriver = 'Add Driver';
+  readonly driversCouldNotLoad = 'Could not load drivers';
+  readonly driversDeactivateBody =
+    'They are signed out immediately and stop receiving new jobs. Orders they are carrying stay with them — reassign those from the Orders tab. You can reactivate later.';
+  readonly driversKeep = 'Keep';
+  readonly driversDeactivate = 'Deactivate';
+  readonly driversUpdated = 'Updated';
+  readonly driversAddTitle = 'Add a driver';
+  readonly driversAddBody =
+    'They sign in with this phone number and password. Tell them the password in person — they can change it in Profile.';
+  readonly driversFirstName = 'First name';
+  readonly driversLastName = 'Last name';
+  readonly driversPhoneLogin = 'Phone (login)';
+  readonly driversPhoneHint = '+961…';
+  readonly driversTempPassword = 'Temporary password (8+ characters)';
+  readonly driversCouldNotAdd = 'Could not add the driver.';
+  readonly cashSheetTitle = 'Cash Sheet';
+  readonly cashCouldNotLoad = 'Could not load the cash sheet';
+  readonly cashWholeCompany = 'Whole company';
+  cashToday(date: string): string {
+    return `Today · ${date}`;
+  }
+  readonly cashPreviousDay = 'Previous day';
+  readonly cashNextDay = 'Next day';
+  readonly cashInHandEndOfDay = 'CASH IN HAND, END OF DAY';
+  readonly cashCollectedFromBuyers = 'Collected from buyers';
+  readonly cashPaidToShops = 'Paid to shops at pickup';
+  readonly cashRefundsDue = 'Refunds due from shops (returns)';
+  readonly cashYourDeliveryFees = 'Your delivery fees';
+  readonly cashHeldForPlatform = 'Held for the platform';
+  readonly cashPickedUp = 'Picked up';
+  readonly cashDelivered = 'Delivered';
+  readonly cashReturned = 'Returned';
+  cashSection(title: string, count: number): string {
+    return `${title} · ${count}`;
+  }
+  readonly cashShopFallback = 'shop';
+  readonly cashWeekFeesSoFar = 'platform fees held so far — statement issues Saturday';
+  readonly cashStatements = 'Statements';
+  readonly cashNoStatements =
+    'None yet. The first statement is issued on the Saturday after your first delivery.';
+  readonly cashHowToPay = 'How to pay';
+  cashStatementLine(count: number, state: string): string {
+    return `${count} deliveries · ${state}`;
+  }
+  readonly cashStatementPaid = 'paid';
+  readonly cashStatementWaived = 'waived';
+  readonly cashStatementOverdue = 'overdue';
+  readonly pricingTitle = 'Delivery Pricing';
+  readonly pricingIntro =
+    'When a driver accepts an order the app suggests a delivery fee. The driver can always type a different one.';
+  readonly pricingBaseFee = 'Base fee';
+  readonly pricingBaseFeeSub = 'Charged on every run';
+  readonly pricingPerKm = 'Per kilometre';
+  readonly pricingPerKmSub =
+    'Added for each km from the shop to the buyer, when both have a location pin';
+  readonly pricingPreviewTitle = 'What drivers will see';
+  readonly pricingSave = 'Save';
+  readonly pricingRange = 'Base fee 0–100 and per-km 0–20.';
+  readonly pricingSaved = 'Saved. Drivers see the new suggestion on their next refresh.';
+  readonly pricingCouldNotSave = 'Could not save.';
 
   // Area: accounts registration
   readonly termsShopPoints = [

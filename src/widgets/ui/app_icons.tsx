@@ -105,6 +105,9 @@ export function AppIcon({
       style={[mirrored ? MIRRORED : undefined, style]}
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={accessibilityLabel === undefined}
+      // The glyph is a character of the icon font: without a label it is no
+      // text of the control, for screen readers and the browser's name alike.
+      aria-hidden={accessibilityLabel === undefined}
       importantForAccessibility={accessibilityLabel === undefined ? 'no-hide-descendants' : 'yes'}
       testID={testID}
     />

@@ -84,6 +84,10 @@ function RemotePicture({
       <Animated.View style={[styles.fill, { opacity: pictureOpacity }]}>
         <Image
           testID="AppImage.picture"
+          // The pictures illustrate a card or page that names them itself.
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
           source={{ uri: url, cacheKey: url }}
           cachePolicy="disk"
           contentFit={fit}

@@ -167,7 +167,7 @@ export function useOverlayTexts(item: OverlayItem<unknown>): AppLocalizations {
   return item.frozenTexts ?? live;
 }
 
-/** Where a window's title says it is there, so that the window is named by it. */
+/** How a title tells its window that it is shown, so that the window is named after it. */
 interface TitleSlot {
   id: string;
   /** Marks the title as shown, until the function answered is called. */
@@ -242,7 +242,8 @@ export function OverlayModal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
-      // A name that points at nothing would leave the window nameless too.
+      // Named only while a title is shown: a name that points at nothing
+      // leaves the window as nameless as no name at all.
       aria-labelledby={titles > 0 ? titleId : undefined}
       testID={testID}
     >
