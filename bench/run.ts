@@ -1,6 +1,9 @@
 /**
- * `npm run bench`: the storefront on a generated catalogue of 2,000 products
- * from 200 shops. Prints one table:
+ * `npm run bench`: two tables, from one web export of the app.
+ *
+ * The app's speed against a blank and a typical Expo app (bench/app_speed.ts).
+ *
+ * The storefront on a generated catalogue of 2,000 products from 200 shops:
  *
  * - the home filter per keystroke and the reader of the 2,000-product reply,
  *   in JavaScript under the app's module set-up (bench/storefront.bench.ts);
@@ -12,6 +15,8 @@
  * The app asks for one page of 20 products, so the browser runs once as the
  * app asks and once with the stand-in serving the whole catalogue in that
  * page, which puts all 2,000 products in the grid.
+ *
+ * `npm run bench -- speed` or `npm run bench -- storefront` prints one of them.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,8 +30,9 @@ import { startServer } from '../backend/src/server';
 import { exportWebApp, projectRoot } from '../e2e/app_build';
 import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
+import { runSpeedBench } from './app_speed';
 import { BENCH_PASSWORD, generateSeed, type CatalogueSize } from './catalogue';
-import { summary, type Summary } from './stats';
+import { printTable as printMarkdownTable, summary, type Summary } from './stats';
 import type { StorefrontFigures } from './storefront.bench';
 
 const CATALOGUE: CatalogueSize = { shops: 200, products: 2000 };
@@ -320,33 +326,80 @@ function printTable(
       verdict(tasks.count === 0 && tasks.reachedEnd),
     ]);
   }
-  const header: [string, string, string, string] = ['measure', 'figure', 'target', ''];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (cells: readonly string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
-  console.log();
-  console.log(
+  printMarkdownTable(
     `Storefront bench: ${js.products} products from ${js.shops} shops, ${os.cpus().length} cores`,
+    ['measure', 'figure', 'target', ''],
+    rows,
   );
-  console.log(line(header));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of rows) console.log(line(row));
   return !rows.some((row) => row[3] === 'MISSED');
 }
 
+async function storefrontBench(
+  browser: Browser,
+  dir: string,
+  webUrl: string,
+  port: number,
+): Promise<boolean> {
+  const catalogueSeed = path.join(dir, 'catalogue.json');
+  const emptySeed = path.join(dir, 'empty.json');
+  writeFileSync(catalogueSeed, JSON.stringify(generateSeed(CATALOGUE)));
+  writeFileSync(emptySeed, JSON.stringify(generateSeed(EMPTY)));
+
+  console.log('bench: reading and filtering in JavaScript');
+  const js = runJavaScriptBench(await captureReplies(catalogueSeed, dir), dir);
+
+  const card = '[data-testid="_ProductCard"]';
+  console.log('bench: the empty home');
+  const empty = await runScenario(
+    browser,
+    {
+      name: 'empty',
+      seedFile: emptySeed,
+      productPageSize: 0,
+      ready: '[data-testid="HomeScreen"] [data-testid="AppEmptyState"]',
+      scroll: false,
+    },
+    webUrl,
+    port,
+  );
+  console.log('bench: the catalogue as the app asks for it');
+  const page20 = await runScenario(
+    browser,
+    { name: 'page', seedFile: catalogueSeed, productPageSize: 0, ready: card, scroll: true },
+    webUrl,
+    port,
+  );
+  console.log('bench: the whole catalogue in the grid');
+  const whole = await runScenario(
+    browser,
+    {
+      name: 'whole',
+      seedFile: catalogueSeed,
+      productPageSize: CATALOGUE.products,
+      ready: card,
+      scroll: true,
+    },
+    webUrl,
+    port,
+  );
+  return printTable(js, empty, page20, whole);
+}
+
+const TABLES = ['speed', 'storefront'] as const;
+type Table = (typeof TABLES)[number];
+
+function tablesAsked(args: readonly string[]): Table[] {
+  const unknown = args.filter((arg) => !(TABLES as readonly string[]).includes(arg));
+  if (unknown.length > 0) {
+    throw new Error(`Unknown table ${unknown.join(', ')}: say ${TABLES.join(' or ')}, or nothing.`);
+  }
+  return args.length === 0 ? [...TABLES] : (args as Table[]);
+}
+
 async function main(): Promise<number> {
+  const tables = tablesAsked(process.argv.slice(2));
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
   try {
-    const catalogueSeed = path.join(dir, 'catalogue.json');
-    const emptySeed = path.join(dir, 'empty.json');
-    writeFileSync(catalogueSeed, JSON.stringify(generateSeed(CATALOGUE)));
-    writeFileSync(emptySeed, JSON.stringify(generateSeed(EMPTY)));
-
-    console.log('bench: reading and filtering in JavaScript');
-    const js = runJavaScriptBench(await captureReplies(catalogueSeed, dir), dir);
-
     const port = await freePort();
     const webDir = path.join(dir, 'web');
     console.log('bench: exporting the web app');
@@ -357,41 +410,15 @@ async function main(): Promise<number> {
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     });
     try {
-      const card = '[data-testid="_ProductCard"]';
-      console.log('bench: the empty home');
-      const empty = await runScenario(
-        browser,
-        {
-          name: 'empty',
-          seedFile: emptySeed,
-          productPageSize: 0,
-          ready: '[data-testid="HomeScreen"] [data-testid="AppEmptyState"]',
-          scroll: false,
-        },
-        web.url,
-        port,
-      );
-      console.log('bench: the catalogue as the app asks for it');
-      const page20 = await runScenario(
-        browser,
-        { name: 'page', seedFile: catalogueSeed, productPageSize: 0, ready: card, scroll: true },
-        web.url,
-        port,
-      );
-      console.log('bench: the whole catalogue in the grid');
-      const whole = await runScenario(
-        browser,
-        {
-          name: 'whole',
-          seedFile: catalogueSeed,
-          productPageSize: CATALOGUE.products,
-          ready: card,
-          scroll: true,
-        },
-        web.url,
-        port,
-      );
-      return printTable(js, empty, page20, whole) ? 0 : 1;
+      let allHold = true;
+      if (tables.includes('speed')) {
+        allHold =
+          (await runSpeedBench({ browser, dir, appWebDir: webDir, apiPort: port })) && allHold;
+      }
+      if (tables.includes('storefront')) {
+        allHold = (await storefrontBench(browser, dir, web.url, port)) && allHold;
+      }
+      return allHold ? 0 : 1;
     } finally {
       await browser.close();
       await web.close();

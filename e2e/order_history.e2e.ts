@@ -141,8 +141,10 @@ for (const [language, name] of [
 
         // The list holds deliveries: the rate prompt comes once, over it.
         await expect(page.getByText(t.rateTitle, { exact: true })).toBeVisible();
+        const notNow = page.getByRole('button', { name: t.notNow, exact: true });
+        await expect(notNow).toBeInViewport({ ratio: 1 });
         await shot(page, testInfo, 'rate-prompt');
-        await page.getByRole('button', { name: t.notNow, exact: true }).click();
+        await notNow.click();
         await expect(page.getByText(t.rateTitle, { exact: true })).toHaveCount(0);
 
         for (const label of t.statuses) {

@@ -50,6 +50,7 @@ const texts = {
     delete: 'Delete',
     deleted: 'Product deleted successfully',
     search: 'Search products or shops...',
+    searchOwn: 'Search products...',
     noResults: 'No results found',
   },
   ar: {
@@ -85,6 +86,7 @@ const texts = {
     delete: 'حذف',
     deleted: 'تم حذف المنتج بنجاح',
     search: 'ابحث عن منتجات أو متاجر...',
+    searchOwn: 'ابحث عن منتجات...',
     noResults: 'لا توجد نتائج',
   },
 } as const;
@@ -100,6 +102,15 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 }
 
 /** The shown card of the product on the shop's list (a card fading out is hidden). */
+/**
+ * The shop's card of the product. The list draws only the cards near the
+ * screen, so the product is first searched for by name.
+ */
+async function findOwnProduct(page: Page, t: Texts, name: string): Promise<Locator> {
+  await page.getByPlaceholder(t.searchOwn, { exact: true }).fill(name);
+  return productCard(page, name);
+}
+
 function productCard(page: Page, name: string): Locator {
   return page
     .getByTestId('_ProductManagementCard')
@@ -210,7 +221,7 @@ for (const [language, label] of [
       await page.getByRole('button', { name: t.upload, exact: true }).click();
 
       await expect(page.getByText(t.added, { exact: true })).toBeVisible();
-      const card = productCard(page, t.productName);
+      const card = await findOwnProduct(page, t, t.productName);
       await expect(card.getByText(t.priceFrom, { exact: true })).toBeVisible();
       await expect(card.getByText(usd('12.50'), { exact: true })).toBeVisible();
       await expect(card.getByText(t.perUnit, { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -15,6 +15,8 @@ export const seededPhones = {
   shopAwaitingApproval: '+96170000003',
   /** Tyre Medical Supplies, a shop that has not accepted the fee terms. */
   shopWithoutTerms: '+96170000004',
+  /** Bekaa Dental Corner, an approved shop without a pin or hours: it lands on the first-run setup. */
+  shopNeedingSetup: '+96170000008',
   /** Swift Couriers Beirut, a delivery company. */
   deliveryCompany: '+96170000005',
   /** Hadi Mansour, a courier of Swift Couriers. */
@@ -96,4 +98,9 @@ export async function expectTabs(
     await expect(tabs.nth(i)).toHaveAccessibleName(label);
   }
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(shown);
+}
+
+/** A screenshot of the page in the test's output folder, to look at after the run. */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }

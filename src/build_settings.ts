@@ -34,6 +34,12 @@ export const BuildSettings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zelvoshop.com'),
   /** International form with its "+". */
   supportChatNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_NUMBER, '+96170123456'),
+  /** WhatsApp's web address, without a trailing "/": its chats and its share page hang off it. */
+  whatsAppWebUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_WHATSAPP_WEB_URL, 'https://wa.me'),
+  ),
+  /** Telegram's web share page. */
+  telegramShareUrl: setting(process.env.EXPO_PUBLIC_TELEGRAM_SHARE_URL, 'https://t.me/share/url'),
   /** Scheme and host of the web maps service, without a trailing "/". */
   mapsHost: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_MAPS_HOST, 'https://www.google.com'),

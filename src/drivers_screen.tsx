@@ -225,7 +225,7 @@ function useDrivers() {
     error,
     changing,
     refresh: useCallback(() => void fetchDrivers(), [fetchDrivers]),
-    toggle,
+    toggle: useCallback((driver: Driver) => void toggle(driver), [toggle]),
     addDriver: useCallback(() => void addDriver(), [addDriver]),
   };
 }

@@ -24,8 +24,8 @@ import { useLayoutDirection } from './layout_direction';
 import { NotificationAudience, NotificationPermission } from './notification_permission';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
-import { EmojiPlaceholder, hasOffer, ProductCard } from './product_card';
 import { AppNavigator } from './page_transitions';
+import { EmojiPlaceholder, hasOffer, ProductCard } from './product_card';
 import type { Product, Shop } from './product_model';
 import { useProvider, useProviderRead } from './provider_scope';
 import { AppDurations, nativeDriver, useTweenedColor } from './theme/app_motion';
@@ -345,9 +345,9 @@ function HomeContent({
           />
         }
         // Rows of two: the first screen shows at most two below the sections,
-        // and rows added later come a few at a time, so no frame waits long.
+        // and later rows come one at a time, so no frame waits long for them.
         initialNumToRender={2}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         windowSize={5}
         testID="_buildContent"
       />

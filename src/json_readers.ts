@@ -46,6 +46,12 @@ export function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A reply's "message" to show: its text form, or none when it sent no words. */
+export function shownMessage(value: unknown): string | undefined {
+  const message = optionalTextForm(value);
+  return message === undefined || message.trim() === '' ? undefined : message;
+}
+
 const WHOLE_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

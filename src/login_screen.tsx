@@ -14,6 +14,7 @@ import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { useProviderLookup } from './provider_scope';
 import { PushService } from './push_service';
+import { isSignInPhone, signInPassword } from './sign_in_rules';
 import { textAlignFor } from './text_alignment';
 import { AppCurves, nativeDriver } from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
@@ -36,8 +37,7 @@ const ENTRY_MS = 320;
 // sent is the number as typed.
 function validatePhone(texts: AppLocalizations, value: string): string | undefined {
   if (value.trim() === '') return texts.phoneRequired;
-  const digits = value.replace(/[^0-9+]/g, '');
-  return /^\+?[0-9]{10,15}$/.test(digits) ? undefined : texts.phoneInvalid;
+  return isSignInPhone(value) ? undefined : texts.phoneInvalid;
 }
 
 function validatePassword(texts: AppLocalizations, value: string): string | undefined {
@@ -97,7 +97,7 @@ export function LoginScreen() {
     setIsLoading(true);
     const result = await ApiService.login({
       phone: phoneController.text.trim(),
-      password: passwordController.text.trim(),
+      password: signInPassword(passwordController.text),
       rememberMe,
     });
     if (!stillShown()) return;

@@ -21,9 +21,16 @@ export class AppNotification {
     readonly body: string,
     readonly type: AppNotificationType,
     readonly createdAt: Date,
-    /** The one field that changes after creation, set in place when the item is read. */
-    public read: boolean,
+    readonly read: boolean,
   ) {}
+
+  /**
+   * The same item, read. The inbox puts the copy in the item's place rather
+   * than changing the item, so a view that holds the old one sees the change.
+   */
+  asRead(): AppNotification {
+    return new AppNotification(this.id, this.title, this.body, this.type, this.createdAt, true);
+  }
 
   static fromJson(json: JsonObject): AppNotification {
     const typeText = json['type'];

@@ -172,7 +172,9 @@ export class NotificationProvider extends ChangeNotifier {
       await this._loadNow();
       const item = this._items.find((candidate) => candidate.id === id);
       if (item === undefined || item.read) return;
-      item.read = true;
+      this._items = this._items.map((candidate) =>
+        candidate === item ? item.asRead() : candidate,
+      );
       this.notifyListeners();
       await this._persist();
       void ApiService.markNotificationsRead({ ids: [id] });
@@ -183,7 +185,7 @@ export class NotificationProvider extends ChangeNotifier {
     return this._enqueue(async () => {
       await this._loadNow();
       if (this._items.every((item) => item.read)) return;
-      for (const item of this._items) item.read = true;
+      this._items = this._items.map((item) => (item.read ? item : item.asRead()));
       this.notifyListeners();
       await this._persist();
       void ApiService.markNotificationsRead({ all: true });

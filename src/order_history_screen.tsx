@@ -54,6 +54,7 @@ import { AppCrossFade } from './widgets/ui/app_transitions';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { afterNextFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { OrderItemNote } from './widgets/ui/order_item_note';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -745,6 +746,8 @@ class SheetDrag {
   private origin = SHEET_OPEN;
   private scrollTop = 0;
   private screenHeight = 1;
+  /** The full height, held below the status bar. */
+  private largest = SHEET_MAX;
   private close: () => void = () => undefined;
 
   constructor() {
@@ -756,7 +759,7 @@ class SheetDrag {
       },
       onPanResponderMove: (_event: unknown, gesture: PanResponderGestureState) => {
         const next = this.origin - gesture.dy / this.screenHeight;
-        this.size = Math.min(SHEET_MAX, Math.max(SHEET_DRAG_FLOOR, next));
+        this.size = Math.min(this.largest, Math.max(SHEET_DRAG_FLOOR, next));
         this.share.setValue(this.size);
       },
       onPanResponderRelease: (_event: unknown, gesture: PanResponderGestureState) => {
@@ -774,14 +777,16 @@ class SheetDrag {
     }).panHandlers;
     this.content = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        vertical(gesture) && (gesture.dy < 0 ? this.size < SHEET_MAX - 0.001 : this.scrollTop <= 0),
+        vertical(gesture) &&
+        (gesture.dy < 0 ? this.size < this.largest - 0.001 : this.scrollTop <= 0),
       ...drag,
     }).panHandlers;
   }
 
   /** What the drags need from the sheet's latest draw. */
-  update(screenHeight: number, close: () => void): void {
+  update(screenHeight: number, topInset: number, close: () => void): void {
     this.screenHeight = screenHeight;
+    this.largest = Math.min(SHEET_MAX, 1 - topInset / screenHeight);
     this.close = close;
   }
 
@@ -803,8 +808,9 @@ class SheetDrag {
 /** The sheet's height and drags: dragged on the phone, fixed at its opening height in the browser. */
 function useSheetFrame(close: () => void) {
   const { height: screenHeight } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const [drag] = useState(() => (Platform.OS === 'web' ? null : new SheetDrag()));
-  useEffect(() => drag?.update(screenHeight, close));
+  useEffect(() => drag?.update(screenHeight, top, close));
   const height = useMemo(
     () => (drag === null ? screenHeight * SHEET_OPEN : Animated.multiply(drag.share, screenHeight)),
     [drag, screenHeight],
@@ -949,12 +955,9 @@ function SheetBody({
     <View style={styles.body} testID="_SheetBody">
       <View style={[styles.sheetPadding, styles.sheetHeader]}>
         <View style={styles.header}>
-          <Text
-            accessibilityRole="header"
-            style={[text.titleSmall, styles.shrink, { textAlign: start }]}
-          >
+          <OverlayTitle style={[text.titleSmall, styles.shrink, { textAlign: start }]}>
             {texts.orderHeading(detail.orderNumber)}
-          </Text>
+          </OverlayTitle>
           <AppBadge
             label={orderStatusLabel(texts, detail.status)}
             tone={orderStatusTone(detail.status)}

@@ -35,6 +35,7 @@ export interface PageArgs {
   shopLocation: { embedded?: boolean; onChanged?: (pinSet: boolean) => void };
   editStore: undefined;
   editProfile: undefined;
+  helpCenter: undefined;
 }
 
 export type PageName = keyof PageArgs;

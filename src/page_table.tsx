@@ -7,6 +7,7 @@ import { DeliveryCashScreen } from './delivery_cash_screen';
 import { EditProfileScreen } from './edit_profile_screen';
 import { EditStoreScreen } from './edit_store_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { HelpCenterScreen } from './help_center_screen';
 import { LoginScreen } from './login_screen';
 import { MainShell } from './main_shell';
 import { NotificationCenterScreen } from './notification_center_screen';
@@ -57,4 +58,5 @@ export const pageTable: PageTable = {
   ),
   editStore: () => <EditStoreScreen />,
   editProfile: () => <EditProfileScreen />,
+  helpCenter: () => <HelpCenterScreen />,
 };

@@ -10,6 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLayoutDirection } from './layout_direction';
 import { AppColors, AppTheme } from './theme/app_theme';
@@ -202,8 +203,18 @@ export class AppNavigator {
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
 function AppPageScreen({ route }: { route: { params: { pageId: string } } }): ReactElement | null {
-  return entries.get(route.params.pageId)?.route.page ?? null;
+  const page = entries.get(route.params.pageId)?.route.page;
+  if (page === undefined) return null;
+  // Each page is the main content while it is shown; the windows above it
+  // (dialogs, sheets, snack bars) lie outside it.
+  return (
+    <View role="main" style={styles.page}>
+      {page}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /**
  * The app's page transition: the horizontal slide, entering from the end

@@ -57,17 +57,22 @@ export class PhotoPicker {
   static readonly sources: readonly PhotoSource[] =
     Platform.OS === 'web' ? ['library'] : ['library', 'camera'];
 
-  /** Never fails: a refusal or a fault is an outcome. */
-  static async pick(source: PhotoSource): Promise<PhotoPick> {
+  /**
+   * Never fails: a refusal or a fault is an outcome. A `quality` from 0 to 1
+   * has the picture encoded again at that quality; without one the file is
+   * taken as it is.
+   */
+  static async pick(source: PhotoSource, quality?: number): Promise<PhotoPick> {
     try {
       if (source === 'camera') {
         const permission = await requestCameraPermissionsAsync();
         if (!permission.granted) return { outcome: 'denied' };
       }
+      const options = quality === undefined ? ONE_PICTURE : { ...ONE_PICTURE, quality };
       const result =
         source === 'camera'
-          ? await launchCameraAsync(ONE_PICTURE)
-          : await launchImageLibraryAsync(ONE_PICTURE);
+          ? await launchCameraAsync(options)
+          : await launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (asset === undefined) return { outcome: 'cancelled' };
       const bytes = await bytesOf(asset);

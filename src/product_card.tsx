@@ -118,7 +118,7 @@ export const ProductCard = memo(function ProductCard({
   const canAdd = buyer && storefront.canOrder;
   const lines = storefront === undefined ? 1 : 2;
   return (
-    <AppStaggeredEntry index={index} lift={8}>
+    <AppStaggeredEntry index={index} lift={8} height={height}>
       <AppCard variant="base" padding={0} width={width} style={{ height }} testID="_ProductCard">
         <InkPressable
           onPress={() => onTap(product)}

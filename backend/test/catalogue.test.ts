@@ -16,7 +16,10 @@ describe('catalogue reads', () => {
   it('lists only trading shops of a country, as a bare array', async () => {
     const lb = await client().get('/get_shops.php', { query: { country: 'LB' } });
     expect(Array.isArray(lb.json)).toBe(true);
-    expect(asList(lb.json).map((shop) => shop.name)).toEqual(['Cedar Dental Supply']);
+    expect(asList(lb.json).map((shop) => shop.name)).toEqual([
+      'Cedar Dental Supply',
+      'Bekaa Dental Corner',
+    ]);
     const sy = asList((await client().get('/get_shops.php', { query: { country: 'SY' } })).json);
     expect(sy.map((shop) => shop.name)).toEqual(['Jasmine Dental Depot']);
     expect(sy[0]).toMatchObject({ location: 'Mazzeh Highway, Damascus', lat: 33.5024 });

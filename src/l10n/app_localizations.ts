@@ -953,6 +953,163 @@ export interface AppLocalizations {
   readonly regBackToSignIn: string;
 
   // Area: accounts profile
+  readonly accountSettings: string;
+  readonly profileMyAccount: string;
+  readonly profileRoleDriver: string;
+  readonly profileRoleDelivery: string;
+  readonly profileRoleShop: string;
+  readonly profileRoleDentist: string;
+  readonly profilePersonalInfo: string;
+  readonly profilePersonalInfoSub: string;
+  readonly profileEditStore: string;
+  readonly profileEditStoreSub: string;
+  readonly profileShopLocation: string;
+  readonly profileShopLocationSub: string;
+  readonly profileOpeningHours: string;
+  readonly profileOpeningHoursSub: string;
+  readonly profileDeliveryPricing: string;
+  readonly profileDeliveryPricingSub: string;
+  readonly profileSectionPreferences: string;
+  readonly profileLanguage: string;
+  readonly profileNotificationsSub: string;
+  readonly profileNotificationsBlocked: string;
+  readonly profileSectionOrders: string;
+  readonly profileMyOrdersSub: string;
+  readonly profileWishlistSub: string;
+  readonly profileSectionSpread: string;
+  readonly profileRateUs: string;
+  readonly profileRateUsSub: string;
+  readonly profileInvite: string;
+  readonly profileInviteSub: string;
+  readonly profileSectionSupport: string;
+  readonly helpCenterTitle: string;
+  readonly profileHelpCenterSub: string;
+  readonly contactUs: string;
+  readonly profileContactUsSub: string;
+  readonly profileSectionLegal: string;
+  readonly profilePrivacy: string;
+  readonly profilePrivacySub: string;
+  readonly profileTerms: string;
+  readonly profileTermsSub: string;
+  readonly profileDeleteAccount: string;
+  readonly profileNotifOffTitle: string;
+  readonly profileNotifOffBody: string;
+  readonly profileCancel: string;
+  readonly profileOpenSettings: string;
+  readonly deleteAccountTitle: string;
+  readonly deleteAccountBody: string;
+  readonly deleteAccountOrdersNote: string;
+  readonly deleteAccountPassword: string;
+  readonly deleteAccountKeep: string;
+  readonly deleteAccountConfirm: string;
+  readonly deleteAccountPasswordRequired: string;
+  readonly deleteAccountFailed: string;
+  readonly editProfileFirstName: string;
+  readonly editProfileLastName: string;
+  readonly editProfileEmail: string;
+  readonly editProfilePhone: string;
+  readonly editProfileClinic: string;
+  readonly editProfileSave: string;
+  readonly editProfileSecurity: string;
+  readonly editProfileAppLock: string;
+  /** Read aloud for a shop's avatar, which picks a new logo. */
+  readonly editProfilePickLogo: string;
+  readonly editProfileFieldRequired: string;
+  readonly editProfileEmailInvalid: string;
+  readonly editProfileVerified: string;
+  readonly editProfileNotVerified: string;
+  readonly editProfileNoEmailWarning: string;
+  readonly editProfileConfirmEmail: string;
+  readonly editProfileSendVerification: string;
+  readonly editProfileSending: string;
+  readonly editProfileSaved: string;
+  readonly editProfileSaveFailed: string;
+  readonly changePasswordTitle: string;
+  readonly changePasswordCurrent: string;
+  readonly changePasswordNew: string;
+  readonly changePasswordConfirm: string;
+  readonly changePasswordUpdate: string;
+  readonly changePasswordCurrentRequired: string;
+  readonly changePasswordNewRequired: string;
+  readonly changePasswordTooShort: string;
+  readonly changePasswordSame: string;
+  readonly changePasswordMismatch: string;
+  readonly changePasswordFailed: string;
+  readonly changePasswordDone: string;
+  readonly contactGetInTouch: string;
+  readonly contactIntro: string;
+  readonly contactEmail: string;
+  readonly contactWhatsApp: string;
+  readonly contactSendUs: string;
+  readonly contactSubject: string;
+  readonly contactMessage: string;
+  readonly contactMessageHint: string;
+  readonly contactSend: string;
+  readonly contactTooShort: string;
+  readonly contactSentTitle: string;
+  readonly contactSentBody: string;
+  readonly contactClose: string;
+  readonly contactFailed: string;
+  readonly contactSubjectOrder: string;
+  readonly contactSubjectPayment: string;
+  readonly contactSubjectProduct: string;
+  readonly contactSubjectAccount: string;
+  readonly contactSubjectSelling: string;
+  readonly contactSubjectOther: string;
+  readonly helpSearchHint: string;
+  /** Read aloud for the search field's clear icon. */
+  readonly helpClearSearch: string;
+  readonly helpCategoryAll: string;
+  readonly helpCategoryOrders: string;
+  readonly helpCategoryPayments: string;
+  readonly helpCategoryAccount: string;
+  readonly helpCategoryProducts: string;
+  readonly helpCategoryReturns: string;
+  readonly helpCategorySellers: string;
+  readonly helpNoResults: string;
+  readonly helpNoResultsHint: string;
+  readonly helpStillNeed: string;
+  readonly helpTeamReady: string;
+  /** The built-in questions and answers, by entry. */
+  readonly helpFaqs: Readonly<
+    Record<
+      | 'placeOrder'
+      | 'trackOrder'
+      | 'deliveryCosts'
+      | 'reorder'
+      | 'tieredPrices'
+      | 'paymentMethods'
+      | 'forgotPassword'
+      | 'licence'
+      | 'updateDetails'
+      | 'saveForLater'
+      | 'verifiedBadge'
+      | 'review'
+      | 'returnPolicy'
+      | 'refundTime'
+      | 'listProduct'
+      | 'editProduct',
+      { readonly question: string; readonly answer: string }
+    >
+  >;
+  readonly inviteChoose: string;
+  readonly inviteTelegram: string;
+  readonly inviteSms: string;
+  readonly inviteCopyLink: string;
+  readonly inviteSubject: string;
+  readonly inviteCouldNotOpen: string;
+  readonly inviteLinkCopied: string;
+  readonly inviteCopyFailed: string;
+  /** The invitation with the store link at its end. */
+  inviteMessage(storeLink: string): string;
+  readonly inboxMarkAllRead: string;
+  readonly inboxLoadFailed: string;
+  readonly inboxEmptyTitle: string;
+  readonly inboxEmptyBody: string;
+  readonly inboxRefreshFailed: string;
+  readonly inboxJustNow: string;
+  /** Read aloud for the action that stands for the swipe that removes an item. */
+  readonly inboxRemove: string;
 }
 
 /** The text set of a locale ("ar", "en-US", "ar_LB"); region and script are ignored. */

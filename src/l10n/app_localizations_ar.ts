@@ -1276,4 +1276,224 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly regBackToSignIn = 'العودة إلى تسجيل الدخول';
 
   // Area: accounts profile
+  readonly accountSettings = 'إعدادات الحساب';
+  readonly profileMyAccount = 'حسابي';
+  readonly profileRoleDriver = 'حساب سائق';
+  readonly profileRoleDelivery = 'شركة توصيل';
+  readonly profileRoleShop = 'حساب متجر';
+  readonly profileRoleDentist = 'حساب طبيب أسنان';
+  readonly profilePersonalInfo = 'المعلومات الشخصية';
+  readonly profilePersonalInfoSub = 'الاسم والبريد الإلكتروني والهاتف';
+  readonly profileEditStore = 'تعديل المتجر';
+  readonly profileEditStoreSub = 'النبذة والعنوان وهاتف التواصل';
+  readonly profileShopLocation = 'موقع المتجر';
+  readonly profileShopLocationSub = 'الدبوس الذي يراه السائقون وأطباء الأسنان';
+  readonly profileOpeningHours = 'ساعات العمل';
+  readonly profileOpeningHoursSub = 'متى يمكن لأطباء الأسنان أن يجدوك مفتوحاً';
+  readonly profileDeliveryPricing = 'تسعير التوصيل';
+  readonly profileDeliveryPricingSub = 'الرسم الأساسي وسعر الكيلومتر المقترحان على السائقين';
+  readonly profileSectionPreferences = 'التفضيلات';
+  readonly profileLanguage = 'اللغة';
+  readonly profileNotificationsSub = 'تحديثات الطلبات والعروض وأخبار المتاجر';
+  readonly profileNotificationsBlocked = 'متوقفة في إعدادات النظام';
+  readonly profileSectionOrders = 'الطلبات والنشاط';
+  readonly profileMyOrdersSub = 'تتبّع طلباتك وأدِرها';
+  readonly profileWishlistSub = 'منتجات حفظتها لوقت لاحق';
+  readonly profileSectionSpread = 'انشر الخبر';
+  readonly profileRateUs = 'قيّمنا';
+  readonly profileRateUsSub = 'قيّم ZelvoShop على المتجر';
+  readonly profileInvite = 'ادعُ الآخرين';
+  readonly profileInviteSub = 'شارك التطبيق مع زميل';
+  readonly profileSectionSupport = 'الدعم والمساعدة';
+  readonly helpCenterTitle = 'مركز المساعدة';
+  readonly profileHelpCenterSub = 'الأسئلة الشائعة وأدلة الدعم';
+  readonly contactUs = 'اتصل بنا';
+  readonly profileContactUsSub = 'تحدّث إلى مستشارينا في طب الأسنان';
+  readonly profileSectionLegal = 'الشؤون القانونية';
+  readonly profilePrivacy = 'سياسة الخصوصية';
+  readonly profilePrivacySub = 'ما الذي نجمعه ولماذا';
+  readonly profileTerms = 'شروط الخدمة';
+  readonly profileTermsSub = 'قواعد استخدام ZelvoShop';
+  readonly profileDeleteAccount = 'حذف حسابي';
+  readonly profileNotifOffTitle = 'الإشعارات متوقفة';
+  readonly profileNotifOffBody =
+    'سبق أن رفضت إذن الإشعارات. فعّله من إعدادات النظام لتصلك تحديثات الطلبات والعروض.';
+  readonly profileCancel = 'إلغاء';
+  readonly profileOpenSettings = 'فتح الإعدادات';
+  readonly deleteAccountTitle = 'حذف حسابك؟';
+  readonly deleteAccountBody =
+    'يحذف هذا ملفك الشخصي ومفضّلتك ومراجعاتك وإشعاراتك نهائياً. لا يمكن التراجع عن ذلك.';
+  readonly deleteAccountOrdersNote =
+    'تبقى الطلبات السابقة محفوظة دون بياناتك الشخصية، لأنها أيضاً سجل مبيعات المتجر.';
+  readonly deleteAccountPassword = 'أكّد كلمة المرور';
+  readonly deleteAccountKeep = 'الإبقاء على حسابي';
+  readonly deleteAccountConfirm = 'حذف الحساب';
+  readonly deleteAccountPasswordRequired = 'أدخل كلمة المرور للتأكيد.';
+  readonly deleteAccountFailed = 'تعذّر حذف حسابك. الرجاء المحاولة مجدداً.';
+  readonly editProfileFirstName = 'الاسم الأول';
+  readonly editProfileLastName = 'اسم العائلة';
+  readonly editProfileEmail = 'البريد الإلكتروني (لاستعادة كلمة المرور)';
+  readonly editProfilePhone = 'رقم الهاتف';
+  readonly editProfileClinic = 'اسم العيادة';
+  readonly editProfileSave = 'حفظ';
+  readonly editProfileSecurity = 'الأمان';
+  readonly editProfileAppLock = 'قفل التطبيق';
+  readonly editProfilePickLogo = 'اختر شعاراً جديداً';
+  readonly editProfileFieldRequired = 'لا يمكن ترك هذا الحقل فارغاً';
+  readonly editProfileEmailInvalid = 'الرجاء إدخال بريد إلكتروني صحيح';
+  readonly editProfileVerified = 'موثّق';
+  readonly editProfileNotVerified = 'غير موثّق';
+  readonly editProfileNoEmailWarning =
+    'بدون بريد إلكتروني لن تتمكن من إعادة تعيين كلمة المرور إذا نسيتها.';
+  readonly editProfileConfirmEmail =
+    'أكّد هذا العنوان لتتمكن من إعادة تعيين كلمة المرور إذا نسيتها يوماً.';
+  readonly editProfileSendVerification = 'إرسال رابط التحقق';
+  readonly editProfileSending = 'جارٍ الإرسال…';
+  readonly editProfileSaved = 'تم تحديث الملف الشخصي بنجاح!';
+  readonly editProfileSaveFailed = 'تعذّر تحديث الملف الشخصي';
+  readonly changePasswordTitle = 'تغيير كلمة المرور';
+  readonly changePasswordCurrent = 'كلمة المرور الحالية';
+  readonly changePasswordNew = 'كلمة المرور الجديدة';
+  readonly changePasswordConfirm = 'تأكيد كلمة المرور الجديدة';
+  readonly changePasswordUpdate = 'تحديث كلمة المرور';
+  readonly changePasswordCurrentRequired = 'أدخل كلمة المرور الحالية';
+  readonly changePasswordNewRequired = 'أدخل كلمة مرور جديدة';
+  readonly changePasswordTooShort = 'يجب ألا تقل عن 8 أحرف';
+  readonly changePasswordSame = 'يجب أن تختلف عن كلمة المرور الحالية';
+  readonly changePasswordMismatch = 'كلمتا المرور غير متطابقتين';
+  readonly changePasswordFailed = 'تعذّر تغيير كلمة المرور';
+  readonly changePasswordDone = 'تم تغيير كلمة المرور. سُجّل الخروج من الأجهزة الأخرى.';
+  readonly contactGetInTouch = 'تواصل معنا';
+  readonly contactIntro = 'اختر أسرع طريقة للوصول إلى فريق الدعم، أو أرسل لنا رسالة أدناه.';
+  readonly contactEmail = 'البريد الإلكتروني';
+  readonly contactWhatsApp = 'واتساب';
+  readonly contactSendUs = 'أرسل لنا رسالة';
+  readonly contactSubject = 'الموضوع';
+  readonly contactMessage = 'الرسالة';
+  readonly contactMessageHint = 'أخبرنا كيف يمكننا مساعدتك...';
+  readonly contactSend = 'إرسال الرسالة';
+  readonly contactTooShort = 'الرجاء إدخال 10 أحرف على الأقل';
+  readonly contactSentTitle = 'تم إرسال الرسالة';
+  readonly contactSentBody = 'شكراً لتواصلك — سيردّ عليك فريقنا قريباً.';
+  readonly contactClose = 'إغلاق';
+  readonly contactFailed = 'تعذّر إرسال الرسالة. الرجاء المحاولة مجدداً.';
+  readonly contactSubjectOrder = 'مشكلة في طلب';
+  readonly contactSubjectPayment = 'الدفع والفواتير';
+  readonly contactSubjectProduct = 'سؤال عن منتج';
+  readonly contactSubjectAccount = 'مساعدة في الحساب';
+  readonly contactSubjectSelling = 'البيع على ZelvoShop';
+  readonly contactSubjectOther = 'أخرى';
+  readonly helpSearchHint = 'ابحث عن مساعدة...';
+  readonly helpClearSearch = 'مسح البحث';
+  readonly helpCategoryAll = 'الكل';
+  readonly helpCategoryOrders = 'الطلبات والتوصيل';
+  readonly helpCategoryPayments = 'الدفع والأسعار';
+  readonly helpCategoryAccount = 'الحساب';
+  readonly helpCategoryProducts = 'المنتجات والمفضّلة';
+  readonly helpCategoryReturns = 'الإرجاع والاسترداد';
+  readonly helpCategorySellers = 'للمتاجر';
+  readonly helpNoResults = 'لا توجد نتائج';
+  readonly helpNoResultsHint = 'جرّب كلمة بحث أو فئة أخرى';
+  readonly helpStillNeed = 'ما زلت بحاجة إلى مساعدة؟';
+  readonly helpTeamReady = 'فريقنا جاهز لمساعدتك';
+  readonly helpFaqs = {
+    placeOrder: {
+      question: 'كيف أقدّم طلباً؟',
+      answer:
+        'تصفّح المنتجات من تبويب الرئيسية، وأضف ما تريده إلى سلتك، ثم انتقل إلى السلة واضغط «إتمام الطلب». أدخل اسم المستلم ورقم الهاتف والعنوان والمدينة، وراجع إجمالي طلبك، ثم أكّده — وستحصل على رقم الطلب فوراً. لاحظ أن السلة لا تضم إلا منتجات متجر واحد في كل مرة، لأن كل متجر يجهّز طردك ويسلّمه إلى المندوب بنفسه.',
+    },
+    trackOrder: {
+      question: 'كيف أتتبّع طلبي؟',
+      answer:
+        'انتقل إلى الملف الشخصي ← طلباتي لترى كل الطلبات التي قدّمتها. يظهر لكل طلب وضعه: قيد الانتظار، أو قيد التجهيز، أو جاهز للاستلام، أو قيد التوصيل، أو تم التوصيل، أو مُرتجع، أو ملغى. اضغط «عرض التفاصيل» على أي طلب لترى قائمة المنتجات كاملة وعنوان التوصيل وتفاصيل السعر. يمكنك إلغاء الطلب ما دام قيد الانتظار.',
+    },
+    deliveryCosts: {
+      question: 'كم تكلفة التوصيل؟',
+      answer:
+        'يُدخل المندوب الذي يتولّى طلبك رسم التوصيل في التطبيق، وتراه على الطلب في «طلباتي». تدفعه نقداً مع طلبك عند وصوله — فإجمالي التطبيق يشمل المنتجات فقط.',
+    },
+    reorder: {
+      question: 'هل يمكنني إعادة طلب منتج اشتريته من قبل؟',
+      answer:
+        'نعم. افتح الملف الشخصي ← طلباتي، وابحث عن طلب تم توصيله، ثم اضغط «إعادة الطلب». يقدّم ذلك طلباً جديداً بالمنتجات نفسها وعنوان الشحن نفسه، فلا تحتاج إلى البحث عن كل منتج من جديد.',
+    },
+    tieredPrices: {
+      question: 'لماذا يتغيّر السعر مع الكمية؟',
+      answer:
+        'تعتمد منتجات كثيرة تسعيراً متدرّجاً للكميات — كلما زاد عدد الوحدات التي تطلبها انخفض سعر الوحدة. إذا كان للمنتج تسعير متدرّج فسترى «ابتداءً من» قبل السعر على بطاقته؛ افتح صفحة المنتج وغيّر الكمية لترى السعر الدقيق عند كل شريحة.',
+    },
+    paymentMethods: {
+      question: 'ما طرق الدفع المقبولة؟',
+      answer:
+        'يعتمد ZelvoShop الدفع عند الاستلام: تدفع للمندوب نقداً عند وصول طلبك. تُعرض الأسعار بالدولار الأمريكي في لبنان وسوريا. وستُضاف طرق الدفع الإلكتروني لاحقاً.',
+    },
+    forgotPassword: {
+      question: 'نسيت كلمة المرور. ماذا أفعل؟',
+      answer:
+        'في شاشة تسجيل الدخول، اضغط «نسيت كلمة المرور؟» واتبع الخطوات لإعادة تعيينها باستخدام بريدك الإلكتروني المسجّل.',
+    },
+    licence: {
+      question: 'هل يحتاج أطباء الأسنان إلى رقم ترخيص للتسجيل؟',
+      answer:
+        'إنه اختياري. ZelvoShop سوق تجاري لأخصائيي طب الأسنان الموثّقين، وإضافة رقم ترخيصك أو رقمك في النقابة تساعدنا على التحقق منك كممارس مرخّص بشكل أسرع، فتحصل على أسعار التجّار والمنتجات الخاضعة للرقابة في وقت أقرب.',
+    },
+    updateDetails: {
+      question: 'كيف أحدّث معلوماتي الشخصية؟',
+      answer:
+        'انتقل إلى الملف الشخصي ← المعلومات الشخصية لتحديث اسمك وبريدك الإلكتروني وهاتفك وسائر بيانات حسابك.',
+    },
+    saveForLater: {
+      question: 'كيف أحفظ منتجاً لوقت لاحق؟',
+      answer:
+        'اضغط أيقونة القلب على بطاقة أي منتج أو في صفحة تفاصيل المنتج لإضافته إلى المفضّلة. واعرض كل ما حفظته من الملف الشخصي ← المفضّلة.',
+    },
+    verifiedBadge: {
+      question: 'ماذا تعني شارة «موثّق»؟',
+      answer:
+        'تعني شارة «موثّق» بجانب متجر أو منتج أن فريق ZelvoShop راجع البائع وتأكّد من أنه مورّد حقيقي مسجّل تجارياً.',
+    },
+    review: {
+      question: 'هل يمكنني كتابة مراجعة لمنتج؟',
+      answer:
+        'نعم — بعد استلام طلبك، افتح صفحة المنتج وأرسل تقييماً بالنجوم مع تعليق. تساعد المراجعات أطباء الأسنان الآخرين على اختيار المستلزمات المناسبة.',
+    },
+    returnPolicy: {
+      question: 'ما سياسة الإرجاع لديكم؟',
+      answer:
+        'إذا وصلك منتج تالف أو غير صحيح أو معيب، تواصل معنا خلال 14 يوماً من التوصيل مع رقم طلبك وصور إن أمكن، وسنرتّب لك بديلاً أو استرداداً للمبلغ.',
+    },
+    refundTime: {
+      question: 'كم يستغرق استرداد المبلغ؟',
+      answer:
+        'تُسوّى المبالغ المستردّة الموافق عليها عادةً خلال 5–7 أيام عمل، نقداً عن طريق المندوب أو المتجر.',
+    },
+    listProduct: {
+      question: 'كيف أعرض منتجاً للبيع بحساب متجر؟',
+      answer:
+        'من لوحة متجرك، انتقل إلى تبويب المنتجات واضغط «إضافة منتج» لإنشاء عرض جديد بالصور والأسعار (بما فيها شرائح الكميات) والمخزون والفئة.',
+    },
+    editProduct: {
+      question: 'كيف أعدّل المخزون أو السعر لمنتج موجود؟',
+      answer:
+        'افتح المنتج من تبويب المنتجات، واضغط أيقونة التعديل، وحدّث المخزون أو السعر أو التسعير المتدرّج في أي وقت.',
+    },
+  } as const;
+  readonly inviteChoose = 'اختر طريقة إرسال الرابط.';
+  readonly inviteTelegram = 'تيليغرام';
+  readonly inviteSms = 'رسالة نصية';
+  readonly inviteCopyLink = 'نسخ الرابط';
+  readonly inviteSubject = 'تطبيق لطلب مستلزمات الأسنان';
+  readonly inviteCouldNotOpen = 'تعذّر فتح هذا التطبيق على هذا الجهاز';
+  readonly inviteLinkCopied = 'تم نسخ الرابط';
+  readonly inviteCopyFailed = 'تعذّر نسخ الرابط';
+  inviteMessage(storeLink: string): string {
+    return `أطلب مستلزمات الأسنان عبر زيلفوشوب — مورّدون موثّقون وتوصيل إلى العيادة. حمّل التطبيق: \u2066${storeLink}\u2069`;
+  }
+  readonly inboxMarkAllRead = 'تحديد الكل كمقروء';
+  readonly inboxLoadFailed = 'تعذّر تحميل الإشعارات';
+  readonly inboxEmptyTitle = 'لا توجد إشعارات بعد';
+  readonly inboxEmptyBody = 'سنخبرك حين يستدعي أمرٌ ما انتباهك';
+  readonly inboxRefreshFailed = 'تعذّر التحديث';
+  readonly inboxJustNow = 'الآن';
+  readonly inboxRemove = 'إزالة';
 }

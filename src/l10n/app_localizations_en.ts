@@ -1285,4 +1285,225 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly regBackToSignIn = 'Back to Sign In';
 
   // Area: accounts profile
+  readonly accountSettings = 'Account Settings';
+  readonly profileMyAccount = 'My Account';
+  readonly profileRoleDriver = 'Driver Account';
+  readonly profileRoleDelivery = 'Delivery Company';
+  readonly profileRoleShop = 'Shop Account';
+  readonly profileRoleDentist = 'Dentist Account';
+  readonly profilePersonalInfo = 'Personal Information';
+  readonly profilePersonalInfoSub = 'Name, email, phone';
+  readonly profileEditStore = 'Edit Store';
+  readonly profileEditStoreSub = 'About text, address, contact phone';
+  readonly profileShopLocation = 'Shop Location';
+  readonly profileShopLocationSub = 'The pin drivers and dentists see';
+  readonly profileOpeningHours = 'Opening Hours';
+  readonly profileOpeningHoursSub = 'When dentists can expect you to be open';
+  readonly profileDeliveryPricing = 'Delivery Pricing';
+  readonly profileDeliveryPricingSub = 'Base fee and per-km rate suggested to drivers';
+  readonly profileSectionPreferences = 'Preferences';
+  readonly profileLanguage = 'Language';
+  readonly profileNotificationsSub = 'Order updates, offers & shop news';
+  readonly profileNotificationsBlocked = 'Off in system settings';
+  readonly profileSectionOrders = 'Orders & Activity';
+  readonly profileMyOrdersSub = 'Track and manage your orders';
+  readonly profileWishlistSub = "Products you've saved for later";
+  readonly profileSectionSpread = 'Spread the word';
+  readonly profileRateUs = 'Rate us';
+  readonly profileRateUsSub = 'Rate ZelvoShop on the store';
+  readonly profileInvite = 'Invite others';
+  readonly profileInviteSub = 'Share the app with a colleague';
+  readonly profileSectionSupport = 'Support & Help';
+  readonly helpCenterTitle = 'Help Center';
+  readonly profileHelpCenterSub = 'FAQs and support guides';
+  readonly contactUs = 'Contact Us';
+  readonly profileContactUsSub = 'Talk to our dental consultants';
+  readonly profileSectionLegal = 'Legal';
+  readonly profilePrivacy = 'Privacy Policy';
+  readonly profilePrivacySub = 'What we collect and why';
+  readonly profileTerms = 'Terms of Service';
+  readonly profileTermsSub = 'The rules for using ZelvoShop';
+  readonly profileDeleteAccount = 'Delete my account';
+  readonly profileNotifOffTitle = 'Notifications are off';
+  readonly profileNotifOffBody =
+    'You previously denied notification permission. Enable it from system settings to receive order updates and offers.';
+  readonly profileCancel = 'Cancel';
+  readonly profileOpenSettings = 'Open Settings';
+  readonly deleteAccountTitle = 'Delete your account?';
+  readonly deleteAccountBody =
+    'This permanently deletes your profile, wishlist, reviews and notifications. It cannot be undone.';
+  readonly deleteAccountOrdersNote =
+    "Past orders stay on record, without your personal details, because they are also the shop's sales history.";
+  readonly deleteAccountPassword = 'Confirm your password';
+  readonly deleteAccountKeep = 'Keep my account';
+  readonly deleteAccountConfirm = 'Delete account';
+  readonly deleteAccountPasswordRequired = 'Enter your password to confirm.';
+  readonly deleteAccountFailed = 'Could not delete your account. Please try again.';
+  readonly editProfileFirstName = 'First Name';
+  readonly editProfileLastName = 'Last Name';
+  readonly editProfileEmail = 'Email Address (for password recovery)';
+  readonly editProfilePhone = 'Phone Number';
+  readonly editProfileClinic = 'Clinic Name';
+  readonly editProfileSave = 'Save';
+  readonly editProfileSecurity = 'Security';
+  readonly editProfileAppLock = 'App Lock';
+  readonly editProfilePickLogo = 'Choose a new logo';
+  readonly editProfileFieldRequired = 'Field cannot be empty';
+  readonly editProfileEmailInvalid = 'Please enter a valid email address';
+  readonly editProfileVerified = 'Verified';
+  readonly editProfileNotVerified = 'Not verified';
+  readonly editProfileNoEmailWarning =
+    'Without an email you cannot reset your password if you forget it.';
+  readonly editProfileConfirmEmail =
+    'Confirm this address so you can reset your password if you ever forget it.';
+  readonly editProfileSendVerification = 'Send verification link';
+  readonly editProfileSending = 'Sending…';
+  readonly editProfileSaved = 'Profile updated successfully!';
+  readonly editProfileSaveFailed = 'Failed to update profile';
+  readonly changePasswordTitle = 'Change Password';
+  readonly changePasswordCurrent = 'Current password';
+  readonly changePasswordNew = 'New password';
+  readonly changePasswordConfirm = 'Confirm new password';
+  readonly changePasswordUpdate = 'Update Password';
+  readonly changePasswordCurrentRequired = 'Enter your current password';
+  readonly changePasswordNewRequired = 'Enter a new password';
+  readonly changePasswordTooShort = 'Must be at least 8 characters';
+  readonly changePasswordSame = 'Must differ from your current password';
+  readonly changePasswordMismatch = 'Passwords do not match';
+  readonly changePasswordFailed = 'Could not change password';
+  readonly changePasswordDone = 'Password changed. Other devices have been signed out.';
+  readonly contactGetInTouch = 'Get in touch';
+  readonly contactIntro =
+    'Choose the quickest way to reach our support team, or send us a message below.';
+  readonly contactEmail = 'Email';
+  readonly contactWhatsApp = 'WhatsApp';
+  readonly contactSendUs = 'Send us a message';
+  readonly contactSubject = 'Subject';
+  readonly contactMessage = 'Message';
+  readonly contactMessageHint = 'Tell us how we can help...';
+  readonly contactSend = 'Send Message';
+  readonly contactTooShort = 'Please enter at least 10 characters';
+  readonly contactSentTitle = 'Message Sent';
+  readonly contactSentBody = 'Thanks for reaching out — our team will get back to you soon.';
+  readonly contactClose = 'Close';
+  readonly contactFailed = 'Failed to send message. Please try again.';
+  readonly contactSubjectOrder = 'Order issue';
+  readonly contactSubjectPayment = 'Payment & billing';
+  readonly contactSubjectProduct = 'Product question';
+  readonly contactSubjectAccount = 'Account help';
+  readonly contactSubjectSelling = 'Selling on ZelvoShop';
+  readonly contactSubjectOther = 'Other';
+  readonly helpSearchHint = 'Search for help...';
+  readonly helpClearSearch = 'Clear search';
+  readonly helpCategoryAll = 'All';
+  readonly helpCategoryOrders = 'Orders & Shipping';
+  readonly helpCategoryPayments = 'Payments & Pricing';
+  readonly helpCategoryAccount = 'Account';
+  readonly helpCategoryProducts = 'Products & Wishlist';
+  readonly helpCategoryReturns = 'Returns & Refunds';
+  readonly helpCategorySellers = 'For Sellers';
+  readonly helpNoResults = 'No results found';
+  readonly helpNoResultsHint = 'Try a different search term or category';
+  readonly helpStillNeed = 'Still need help?';
+  readonly helpTeamReady = 'Our team is ready to assist you';
+  readonly helpFaqs = {
+    placeOrder: {
+      question: 'How do I place an order?',
+      answer:
+        "Browse products from the Home tab, add items to your cart, then go to Cart and tap Checkout. Fill in your delivery name, phone, address and city, review your order total, and confirm — you'll get an order number immediately. Note that a cart can only contain items from one shop at a time, since each shop prepares and hands your parcel to the courier itself.",
+    },
+    trackOrder: {
+      question: 'How can I track my order?',
+      answer:
+        'Go to Profile → My Orders to see every order you\'ve placed. Each order shows a status: Pending, Processing, Ready for Pickup, In Transit, Delivered, Returned, or Cancelled. Tap "View Details" on any order to see the full item list, delivery address and price breakdown. You can cancel an order while it\'s still Pending.',
+    },
+    deliveryCosts: {
+      question: 'What are the delivery costs?',
+      answer:
+        'The delivery fee is entered in the app by the courier who takes your order, and you see it on the order in My Orders. You pay it in cash together with your order when it arrives — the app total covers the products only.',
+    },
+    reorder: {
+      question: 'Can I reorder something I bought before?',
+      answer:
+        'Yes. Open Profile → My Orders, find a delivered order, and tap "Reorder". This places a new order for the same items using the same shipping address, so you don\'t have to search for each product again.',
+    },
+    tieredPrices: {
+      question: 'Why does the price change with quantity?',
+      answer:
+        'Many products use tiered bulk pricing — the more units you order, the lower the unit price. If a product has tiered pricing, you\'ll see "from" before the price on its card; open the product page and change the quantity to see the exact price at each tier.',
+    },
+    paymentMethods: {
+      question: 'What payment methods are accepted?',
+      answer:
+        'ZelvoShop uses cash on delivery: you pay the courier in cash when your order arrives. Prices are shown in US dollars in both Lebanon and Syria. Online payment methods will be added later.',
+    },
+    forgotPassword: {
+      question: 'I forgot my password. What do I do?',
+      answer:
+        'On the login screen, tap "Forgot password?" and follow the steps to reset it using your registered email.',
+    },
+    licence: {
+      question: 'Do dentists need a licence number to register?',
+      answer:
+        "It's optional. ZelvoShop is a trade marketplace for verified dental professionals, and adding your licence or syndicate number helps us verify you as a licensed practitioner faster, unlocking trade pricing and controlled products sooner.",
+    },
+    updateDetails: {
+      question: 'How do I update my personal information?',
+      answer:
+        'Go to Profile → Personal Information to update your name, email, phone and other account details.',
+    },
+    saveForLater: {
+      question: 'How do I save a product for later?',
+      answer:
+        "Tap the heart icon on any product card or on the product detail page to add it to your Wishlist. View everything you've saved from Profile → Wishlist.",
+    },
+    verifiedBadge: {
+      question: 'What does the "Verified" badge mean?',
+      answer:
+        'A Verified badge next to a shop or product means that seller has been reviewed and confirmed by the ZelvoShop team as a genuine, trade-registered supplier.',
+    },
+    review: {
+      question: 'Can I leave a review on a product?',
+      answer:
+        'Yes — after receiving an order, open the product page and submit a star rating and comment. Reviews help other dentists choose the right supplies.',
+    },
+    returnPolicy: {
+      question: 'What is your return policy?',
+      answer:
+        "If an item arrives damaged, incorrect, or faulty, contact us within 14 days of delivery with your order number and photos where possible, and we'll arrange a replacement or refund.",
+    },
+    refundTime: {
+      question: 'How long do refunds take?',
+      answer:
+        'Approved refunds are typically settled within 5–7 business days, in cash through the courier or the shop.',
+    },
+    listProduct: {
+      question: 'How do I list a product as a shop account?',
+      answer:
+        'From your Shop dashboard, go to the Products tab and tap "Add Product" to create a new listing with images, pricing (including bulk tiers), stock count and category.',
+    },
+    editProduct: {
+      question: 'How do I edit stock or pricing on an existing product?',
+      answer:
+        'Open the product from the Products tab, tap the edit icon, and update stock, price or tiered pricing at any time.',
+    },
+  } as const;
+  readonly inviteChoose = 'Choose how to send the link.';
+  readonly inviteTelegram = 'Telegram';
+  readonly inviteSms = 'SMS';
+  readonly inviteCopyLink = 'Copy link';
+  readonly inviteSubject = 'An app for ordering dental supplies';
+  readonly inviteCouldNotOpen = 'Could not open that app on this device';
+  readonly inviteLinkCopied = 'Link copied';
+  readonly inviteCopyFailed = 'Could not copy the link';
+  inviteMessage(storeLink: string): string {
+    return `I order dental supplies on ZelvoShop — verified suppliers, delivered to the clinic. Get the app: ${storeLink}`;
+  }
+  readonly inboxMarkAllRead = 'Mark all read';
+  readonly inboxLoadFailed = 'Could not load notifications';
+  readonly inboxEmptyTitle = 'No notifications yet';
+  readonly inboxEmptyBody = "We'll let you know when something needs your attention";
+  readonly inboxRefreshFailed = 'Could not refresh';
+  readonly inboxJustNow = 'Just now';
+  readonly inboxRemove = 'Remove';
 }

@@ -19,6 +19,11 @@ export interface AppStaggeredEntryProps {
   children: ReactNode;
   /** How far the item rises: 8 lifts it from 4 % of its own height below. */
   lift?: number;
+  /**
+   * The item's height when the caller knows it (a cell of a fixed-size grid):
+   * the item is then not measured, which in the browser costs a layout pass each.
+   */
+  height?: number;
 }
 
 /**
@@ -26,9 +31,15 @@ export interface AppStaggeredEntryProps {
  * before it. It plays once, when the item first appears; give each item a key
  * that stays with it, so items already shown do not enter again.
  */
-export function AppStaggeredEntry({ index, children, lift = 8 }: AppStaggeredEntryProps) {
+export function AppStaggeredEntry({
+  index,
+  children,
+  lift = 8,
+  height: knownHeight,
+}: AppStaggeredEntryProps) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
+  const [measured, setMeasured] = useState(0);
+  const height = knownHeight ?? measured;
   // Only the index at creation counts; a later index does not replay the entry.
   const [delay] = useState(() => staggerDelayMs(index));
 
@@ -59,7 +70,11 @@ export function AppStaggeredEntry({ index, children, lift = 8 }: AppStaggeredEnt
   return (
     <Animated.View
       testID="AppStaggeredEntry"
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={
+        knownHeight === undefined
+          ? (event) => setMeasured(event.nativeEvent.layout.height)
+          : undefined
+      }
       style={{ opacity: progress, transform: [{ translateY }] }}
     >
       {children}

@@ -1,0 +1,575 @@
+/**
+ * The app's speed against two reference apps built from the same packages
+ * (bench/reference_apps.ts), in headless Chromium at 390 × 844 with the CPU
+ * slowed four times: how soon the first page's text shows and what blocks the
+ * page until then, how busy the page keeps the main thread once nothing moves
+ * (the first page, and the signed-in Home tab), the font bytes fetched before
+ * the first text, the longest task of a language and of a tab switch, and the
+ * sizes of the web and Android builds. The three apps run in turn, each run in
+ * a fresh browser context, so a drift of the machine meets all three alike.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { startServer } from '../backend/src/server';
+import { projectRoot } from '../e2e/app_build';
+import { seededPhones, SEEDED_PASSWORD } from '../e2e/steps';
+import { serveStatic } from '../e2e/static_server';
+import { exportProject, writeReferenceApp, type ReferenceName } from './reference_apps';
+import { printTable, summary, type Summary } from './stats';
+
+export const SPEED_RUNS = 7;
+const CPU_SLOWDOWN = 4;
+/** Start-up work that may follow the first text (the fonts it left for later) ends by then. */
+const SETTLE_MS = 2000;
+const REST_WINDOW_MS = 5000;
+/** What a switch may still do once its page shows (the tab's slide, say). */
+const SWITCH_TAIL_MS = 1000;
+const BLOCKING_OVER_MS = 50;
+
+const FIRST_TEXT_RATIO_TARGET = 1.3;
+const BLOCKING_RATIO_TARGET = 1.5;
+const REST_BUSY_TARGET = 0.03;
+const FONT_BYTES_TARGET = 500 * 1024;
+const SWITCH_TASK_TARGET_MS = 100;
+
+type AppName = ReferenceName | 'app';
+const APPS: readonly AppName[] = ['blank', 'typical', 'app'];
+
+/** The first text of the app's first page (the onboarding's first title), in each language. */
+const APP_FIRST_TEXT = { en: 'Everything', ar: 'كل ما' } as const;
+
+interface FirstPageRun {
+  firstTextMs: number;
+  blockingMs: number;
+  scriptMs: number;
+  bundleEvaluationMs: number;
+  fontBytes: number;
+  fontFiles: string[];
+  restBusy: number;
+  languageSwitchLongestMs?: number;
+}
+
+interface SignedInRun {
+  restBusy: number;
+  tabSwitchLongestMs: number;
+}
+
+interface BuildSizes {
+  webJsGzip: number;
+  webExport: number;
+  androidBundle: number;
+  androidExport: number;
+}
+
+interface PageMarks {
+  firstTextAt?: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+// Installed before the app's first script. The first text counts as shown in
+// the first frame where an element holds it, has a size, and the face its
+// style names first has loaded (the browser draws no text while its web font
+// is still on the way). Long tasks are kept from the start.
+function instrument(firstText: string | null): void {
+  const marks: PageMarks = { longTasks: [] };
+  (window as unknown as { benchMarks: PageMarks }).benchMarks = marks;
+  localStorage.setItem('notif_permission_prompted', 'true');
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  if (firstText === null) return;
+  const faceLoaded = (element: Element) => {
+    const family = getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/"/g, '');
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+    return faces.length === 0 || faces.some((face) => face.status === 'loaded');
+  };
+  const query = `//*[text()[contains(., ${JSON.stringify(firstText)})]]`;
+  const watch = (time: number) => {
+    const found = document.evaluate(query, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
+    const element = found.singleNodeValue;
+    if (
+      element instanceof Element &&
+      element.getBoundingClientRect().width > 0 &&
+      faceLoaded(element)
+    ) {
+      marks.firstTextAt = time;
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  return { page, cdp };
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value ?? 0;
+}
+
+/** The share of a quiet window the page's main thread spends in tasks. */
+async function restBusy(page: Page, cdp: CDPSession): Promise<number> {
+  const busyBefore = await metric(cdp, 'TaskDuration');
+  const before = await metric(cdp, 'Timestamp');
+  await page.waitForTimeout(REST_WINDOW_MS);
+  const busyAfter = await metric(cdp, 'TaskDuration');
+  const after = await metric(cdp, 'Timestamp');
+  return (busyAfter - busyBefore) / Math.max(1e-3, after - before);
+}
+
+function pageMarks(page: Page): Promise<PageMarks> {
+  return page.evaluate(() => (window as unknown as { benchMarks: PageMarks }).benchMarks);
+}
+
+/** The longest task from `from` on (0 when none reached the long-task mark). */
+async function longestTaskSince(page: Page, from: number): Promise<number> {
+  const marks = await pageMarks(page);
+  return Math.max(
+    0,
+    ...marks.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
+  );
+}
+
+function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+// The events in which the page's main thread runs script, outermost only.
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'RunMicrotasks',
+  'XHRReadyStateChange',
+  'XHRLoad',
+]);
+
+/** Script time on the page's main thread from its navigation to `untilMs` after it. */
+function scriptTimes(
+  events: readonly TraceEvent[],
+  url: string,
+  untilMs: number,
+): { scriptMs: number; bundleEvaluationMs: number } {
+  const start = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.args?.data?.isLoadingMainFrame === true &&
+      (event.args.data.documentLoaderURL ?? '').startsWith(url),
+  );
+  if (start === undefined) throw new Error('The trace holds no navigation of the page.');
+  const end = start.ts + untilMs * 1000;
+  const script = events
+    .filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.pid === start.pid &&
+        event.tid === start.tid &&
+        SCRIPT_EVENTS.has(event.name) &&
+        event.ts >= start.ts &&
+        event.ts < end,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let scriptUs = 0;
+  let bundleUs = 0;
+  let outerEnd = -Infinity;
+  for (const event of script) {
+    if (event.ts < outerEnd) continue;
+    const duration = Math.min(event.ts + (event.dur ?? 0), end) - event.ts;
+    outerEnd = event.ts + (event.dur ?? 0);
+    scriptUs += duration;
+    if (event.name === 'EvaluateScript') bundleUs += duration;
+  }
+  return { scriptMs: scriptUs / 1000, bundleEvaluationMs: bundleUs / 1000 };
+}
+
+async function firstPageRun(
+  browser: Browser,
+  url: string,
+  firstText: string,
+  switchLanguage: boolean,
+): Promise<FirstPageRun> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(instrument, firstText);
+    const { page, cdp } = await slowedPage(context);
+    const stopTrace = await startTrace(cdp);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { benchMarks: PageMarks }).benchMarks.firstTextAt !== undefined,
+    );
+    const marks = await pageMarks(page);
+    const firstTextMs = marks.firstTextAt ?? 0;
+    const blockingMs = marks.longTasks
+      .filter((task) => task.start < firstTextMs)
+      .reduce((total, task) => total + Math.max(0, task.duration - BLOCKING_OVER_MS), 0);
+    const fonts = await page.evaluate((until) => {
+      const fontFile = /\.(ttf|otf|woff2?)(\?|$)/;
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming,
+        )
+        .filter((entry) => fontFile.test(entry.name) && entry.startTime < until)
+        .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize }));
+    }, firstTextMs);
+    const { scriptMs, bundleEvaluationMs } = scriptTimes(await stopTrace(), url, firstTextMs);
+
+    const settled = firstTextMs + SETTLE_MS;
+    const now = await pageNow(page);
+    if (now < settled) await page.waitForTimeout(settled - now);
+    const busy = await restBusy(page, cdp);
+
+    let languageSwitchLongestMs: number | undefined;
+    if (switchLanguage) {
+      const from = await pageNow(page);
+      await page.getByRole('button', { name: /عربي/ }).click();
+      await page.getByText(APP_FIRST_TEXT.ar).first().waitFor();
+      await page.waitForTimeout(SWITCH_TAIL_MS);
+      languageSwitchLongestMs = await longestTaskSince(page, from);
+    }
+    return {
+      firstTextMs,
+      blockingMs,
+      scriptMs,
+      bundleEvaluationMs,
+      fontBytes: fonts.reduce((total, font) => total + font.bytes, 0),
+      fontFiles: fonts.map((font) => path.basename(new URL(font.name).pathname)),
+      restBusy: busy,
+      languageSwitchLongestMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the seeded buyer in, rests on the Home tab, then switches to Shops and back. */
+async function signedInRun(browser: Browser, url: string, apiPort: number): Promise<SignedInRun> {
+  const standIn = await startServer({ port: apiPort });
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(instrument, null);
+    const { page, cdp } = await slowedPage(context);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByLabel('Phone number', { exact: true }).fill(seededPhones.buyer);
+    await page.getByLabel('Password', { exact: true }).fill(SEEDED_PASSWORD);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.locator('[data-testid="HomeScreen"] [data-testid="_ProductCard"]').first().waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const busy = await restBusy(page, cdp);
+
+    let tabSwitchLongestMs = 0;
+    for (const [tab, shown] of [
+      ['Shops', 'ShopsScreen'],
+      ['Home', 'HomeScreen'],
+    ] as const) {
+      const from = await pageNow(page);
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByTestId(shown).waitFor();
+      await page.waitForTimeout(SWITCH_TAIL_MS);
+      tabSwitchLongestMs = Math.max(tabSwitchLongestMs, await longestTaskSince(page, from));
+    }
+    return { restBusy: busy, tabSwitchLongestMs };
+  } finally {
+    await context.close();
+    await standIn.close();
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function totalBytes(files: readonly string[]): number {
+  return files.reduce((total, file) => total + statSync(file).size, 0);
+}
+
+function buildSizes(webDir: string, androidDir: string): BuildSizes {
+  const webScripts = filesUnder(webDir).filter((file) => file.endsWith('.js'));
+  const bundles = filesUnder(androidDir).filter((file) => /\.(hbc|js)$/.test(file));
+  return {
+    webJsGzip: webScripts.reduce((total, file) => total + gzipSync(readFileSync(file)).length, 0),
+    webExport: totalBytes(filesUnder(webDir)),
+    androidBundle: totalBytes(bundles),
+    androidExport: totalBytes(filesUnder(androidDir)),
+  };
+}
+
+interface Figures {
+  firstPage: Record<AppName, FirstPageRun[]>;
+  signedIn: SignedInRun[];
+  sizes: Record<AppName, BuildSizes>;
+}
+
+type Row = {
+  label: string;
+  unit: 'ms' | '%' | 'KB' | 'MB';
+  values: Partial<Record<AppName, Summary>>;
+} & {
+  target?: {
+    text: string;
+    holds: (app: Summary, references: Partial<Record<AppName, Summary>>) => boolean;
+  };
+};
+
+const fixed = (value: number) => summary([value]);
+
+function rowsOf(figures: Figures): Row[] {
+  const per = (
+    pick: (run: FirstPageRun) => number | undefined,
+  ): Partial<Record<AppName, Summary>> =>
+    Object.fromEntries(
+      APPS.flatMap((app) => {
+        const values = figures.firstPage[app].map(pick).filter((value) => value !== undefined);
+        return values.length === 0 ? [] : [[app, summary(values)]];
+      }),
+    );
+  const sized = (pick: (sizes: BuildSizes) => number) =>
+    Object.fromEntries(APPS.map((app) => [app, fixed(pick(figures.sizes[app]))]));
+  const ratioTo = (reference: AppName, limit: number) => ({
+    text: `<= ${limit}x ${reference}`,
+    holds: (app: Summary, references: Partial<Record<AppName, Summary>>) =>
+      app.median <= limit * (references[reference]?.median ?? 0),
+  });
+  return [
+    {
+      label: "first page's text visible",
+      unit: 'ms',
+      values: per((run) => run.firstTextMs),
+      target: ratioTo('typical', FIRST_TEXT_RATIO_TARGET),
+    },
+    {
+      label: 'total blocking time until then',
+      unit: 'ms',
+      values: per((run) => run.blockingMs),
+      target: ratioTo('typical', BLOCKING_RATIO_TARGET),
+    },
+    { label: 'script run until the first text', unit: 'ms', values: per((run) => run.scriptMs) },
+    {
+      label: '  of it, evaluating the bundle',
+      unit: 'ms',
+      values: per((run) => run.bundleEvaluationMs),
+    },
+    {
+      label: 'main thread busy at rest on the first page',
+      unit: '%',
+      values: per((run) => run.restBusy),
+      target: { text: '< 3 %', holds: (app) => app.max < REST_BUSY_TARGET },
+    },
+    {
+      label: 'main thread busy at rest on the signed-in Home tab',
+      unit: '%',
+      values: { app: summary(figures.signedIn.map((run) => run.restBusy)) },
+      target: { text: '< 3 %', holds: (app) => app.max < REST_BUSY_TARGET },
+    },
+    {
+      label: 'font bytes fetched before the first text',
+      unit: 'KB',
+      values: per((run) => run.fontBytes),
+      target: { text: '<= 500 KB', holds: (app) => app.max <= FONT_BYTES_TARGET },
+    },
+    { label: 'web JS, gzip', unit: 'KB', values: sized((sizes) => sizes.webJsGzip) },
+    { label: 'whole web export', unit: 'MB', values: sized((sizes) => sizes.webExport) },
+    { label: 'Android (Hermes) bundle', unit: 'MB', values: sized((sizes) => sizes.androidBundle) },
+    {
+      label: 'Android export with assets',
+      unit: 'MB',
+      values: sized((sizes) => sizes.androidExport),
+    },
+    {
+      label: 'longest task on a language switch',
+      unit: 'ms',
+      values: per((run) => run.languageSwitchLongestMs),
+      target: { text: '< 100 ms', holds: (app) => app.max < SWITCH_TASK_TARGET_MS },
+    },
+    {
+      label: 'longest task on a tab switch',
+      unit: 'ms',
+      values: { app: summary(figures.signedIn.map((run) => run.tabSwitchLongestMs)) },
+      target: { text: '< 100 ms', holds: (app) => app.max < SWITCH_TASK_TARGET_MS },
+    },
+  ];
+}
+
+function format(value: number, unit: Row['unit']): string {
+  switch (unit) {
+    case 'ms':
+      return `${Math.round(value).toLocaleString('en')} ms`;
+    case '%':
+      return `${(value * 100).toFixed(1)} %`;
+    case 'KB':
+      return `${Math.round(value / 1024).toLocaleString('en')} KB`;
+    case 'MB':
+      return `${(value / 1024 / 1024).toFixed(2)} MB`;
+  }
+}
+
+function cell(figure: Summary | undefined, unit: Row['unit']): string {
+  if (figure === undefined) return '';
+  if (figure.count === 1 || figure.min === figure.max) return format(figure.median, unit);
+  return `${format(figure.median, unit)} (${format(figure.min, unit)}–${format(figure.max, unit)})`;
+}
+
+function ratio(app: Summary | undefined, reference: Summary | undefined): string {
+  if (app === undefined || reference === undefined || reference.median <= 0) return '';
+  return `${(app.median / reference.median).toFixed(2)}x`;
+}
+
+/** Prints the table; answers whether every target holds. */
+function printSpeedTable(figures: Figures): boolean {
+  let allHold = true;
+  const rows = rowsOf(figures).map((row) => {
+    const app = row.values.app;
+    let verdict = '';
+    if (row.target !== undefined && app !== undefined) {
+      const holds = row.target.holds(app, row.values);
+      allHold &&= holds;
+      verdict = holds ? 'ok' : 'MISSED';
+    }
+    return [
+      row.label,
+      cell(row.values.blank, row.unit),
+      cell(row.values.typical, row.unit),
+      cell(app, row.unit),
+      ratio(app, row.values.blank),
+      ratio(app, row.values.typical),
+      row.target?.text ?? '',
+      verdict,
+    ];
+  });
+  printTable(
+    `App speed: median (min–max) of ${SPEED_RUNS} alternating runs, CPU slowed ${CPU_SLOWDOWN}x, 390 x 844`,
+    ['measure', 'blank', 'typical', 'this app', 'app / blank', 'app / typical', 'target', ''],
+    rows,
+  );
+  const lastFonts = figures.firstPage.app.at(-1)?.fontFiles ?? [];
+  console.log(`Fonts the app fetched before its first text: ${lastFonts.join(', ') || 'none'}`);
+  return allHold;
+}
+
+/**
+ * Builds the references (web and Android) and the app's Android bundle next
+ * to the given web export of the app, runs the three apps in turn and prints
+ * the table. The app's export must talk to a stand-in on `apiPort`.
+ */
+export async function runSpeedBench(options: {
+  browser: Browser;
+  dir: string;
+  appWebDir: string;
+  apiPort: number;
+  runs?: number;
+}): Promise<boolean> {
+  const { browser, dir, appWebDir, apiPort } = options;
+  const runs = options.runs ?? SPEED_RUNS;
+  const webDirs: Record<AppName, string> = {
+    blank: path.join(dir, 'blank-web'),
+    typical: path.join(dir, 'typical-web'),
+    app: appWebDir,
+  };
+  const androidDirs: Record<AppName, string> = {
+    blank: path.join(dir, 'blank-android'),
+    typical: path.join(dir, 'typical-android'),
+    app: path.join(dir, 'app-android'),
+  };
+  const firstTexts: Record<AppName, string> = {
+    blank: '',
+    typical: '',
+    app: APP_FIRST_TEXT.en,
+  };
+  const referencesRoot = path.join(dir, 'references');
+  for (const name of ['blank', 'typical'] as const) {
+    const reference = writeReferenceApp(referencesRoot, name);
+    firstTexts[name] = reference.firstText;
+    console.log(`bench: exporting the ${name} reference`);
+    await exportProject(reference.dir, 'web', webDirs[name]);
+    await exportProject(reference.dir, 'android', androidDirs[name]);
+  }
+  console.log("bench: exporting the app's Android bundle");
+  await exportProject(projectRoot, 'android', androidDirs.app, {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+  });
+
+  const servers = await Promise.all(APPS.map((app) => serveStatic(webDirs[app])));
+  const urls = Object.fromEntries(APPS.map((app, i) => [app, servers[i]?.url ?? ''])) as Record<
+    AppName,
+    string
+  >;
+  const figures: Figures = {
+    firstPage: { blank: [], typical: [], app: [] },
+    signedIn: [],
+    sizes: Object.fromEntries(
+      APPS.map((app) => [app, buildSizes(webDirs[app], androidDirs[app])]),
+    ) as Record<AppName, BuildSizes>,
+  };
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      console.log(`bench: app speed, run ${run + 1} of ${runs}`);
+      for (const app of APPS) {
+        figures.firstPage[app].push(
+          await firstPageRun(browser, `${urls[app]}/`, firstTexts[app], app === 'app'),
+        );
+      }
+      figures.signedIn.push(await signedInRun(browser, `${urls.app}/`, apiPort));
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return printSpeedTable(figures);
+}
