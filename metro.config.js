@@ -19,10 +19,18 @@ function publicSettingsVersion(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-settings-${publicSettingsVersion(process.env)}`;
-// The built-in pictures are SVG files, imported as components.
+const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer = {
   ...config.transformer,
+  // The built-in pictures are SVG files, imported as components.
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // A module runs when its first export is used, not when its importer runs:
+  // start-up evaluates what the first page draws, and the page table's other
+  // screens load when they are first opened.
+  getTransformOptions: async (...args) => {
+    const options = await expoTransformOptions(...args);
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  },
 };
 config.resolver = {
   ...config.resolver,

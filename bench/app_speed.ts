@@ -115,12 +115,17 @@ async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: C
   return { page, cdp };
 }
 
-function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+async function newContext(browser: Browser, firstText: string | null): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
+  // tsx names the functions it compiles through a helper of its own, which
+  // the page lacks when a function is handed to it as source.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await context.addInitScript(instrument, firstText);
+  return context;
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -242,9 +247,8 @@ async function firstPageRun(
   firstText: string,
   switchLanguage: boolean,
 ): Promise<FirstPageRun> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, firstText);
   try {
-    await context.addInitScript(instrument, firstText);
     const { page, cdp } = await slowedPage(context);
     const stopTrace = await startTrace(cdp);
     await page.goto(url);
@@ -299,9 +303,8 @@ async function firstPageRun(
 /** Signs the seeded buyer in, rests on the Home tab, then switches to Shops and back. */
 async function signedInRun(browser: Browser, url: string, apiPort: number): Promise<SignedInRun> {
   const standIn = await startServer({ port: apiPort });
-  const context = await newContext(browser);
+  const context = await newContext(browser, null);
   try {
-    await context.addInitScript(instrument, null);
     const { page, cdp } = await slowedPage(context);
     await page.goto(url);
     await page.getByRole('button', { name: 'Skip', exact: true }).click();

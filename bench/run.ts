@@ -43,8 +43,9 @@ const SIGN_IN_RUNS = 5;
 const FILTER_P95_TARGET_MS = 8;
 const FIRST_ROW_RATIO_TARGET = 1.5;
 const LONG_TASK_MS = 50;
-const SCROLL_STEP_PX = 700;
-const SCROLL_PAUSE_MS = 60;
+/** About 4,000 px/s: a quick fling, held to the end of the grid. */
+const SCROLL_STEP_PX = 200;
+const SCROLL_PAUSE_MS = 50;
 /** A scroll that has not reached the end by then stops and says so. */
 const SCROLL_LIMIT_MS = 180_000;
 
@@ -326,8 +327,12 @@ function printTable(
       verdict(tasks.count === 0 && tasks.reachedEnd),
     ]);
   }
+  // Long tasks and sign-in times follow the machine's load, which is printed with them.
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  const speed = Math.round((SCROLL_STEP_PX * 1000) / SCROLL_PAUSE_MS);
   printMarkdownTable(
-    `Storefront bench: ${js.products} products from ${js.shops} shops, ${os.cpus().length} cores`,
+    `Storefront bench: ${js.products} products from ${js.shops} shops, ${os.cpus().length} cores, ` +
+      `load average ${load.join(' ')}, grid scrolled at ${speed} px/s`,
     ['measure', 'figure', 'target', ''],
     rows,
   );

@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import type { RunningServer } from '../backend/src/server';
 import { expect, test } from './fixtures';
-import { openSignIn, seededPhones, signIn, type Language } from './steps';
+import { addFromHome, openSignIn, seededPhones, signIn, type Language } from './steps';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 /** $7.50 each up to 9, $6.90 from 10. */
@@ -96,14 +96,6 @@ type Texts = (typeof texts)[Language];
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-/** Finds the product through the home search and adds one through its card. */
-async function addFromHome(page: Page, t: Texts, name: string): Promise<void> {
-  await page.getByLabel(t.search, { exact: true }).fill(name);
-  const card = page.getByTestId('_ProductCard').filter({ hasText: name }).filter({ visible: true });
-  await card.getByRole('button', { name: t.addToCart, exact: true }).click();
-  await expect(page.getByText(t.added(name), { exact: true })).toBeVisible();
 }
 
 async function signInAsBuyer(page: Page, language: Language): Promise<void> {

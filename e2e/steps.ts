@@ -25,6 +25,20 @@ export const seededPhones = {
 
 export type Language = 'en' | 'ar';
 
+/** The app's two languages, each with the name a road carries in its title. */
+export const roadLanguages = [
+  ['en', 'English'],
+  ['ar', 'Arabic'],
+] as const satisfies readonly (readonly [Language, string])[];
+
+/** What a road's phones hold before the start: the language, and the notification prompt answered. */
+export function roadPreferences(language: Language): Record<string, string> {
+  return {
+    notif_permission_prompted: 'true',
+    ...(language === 'ar' ? { app_locale: 'ar' } : {}),
+  };
+}
+
 /** The texts on the way in, in each language. */
 export const entryTexts = {
   en: {
@@ -103,4 +117,34 @@ export async function expectTabs(
 /** A screenshot of the page in the test's output folder, to look at after the run. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** An amount in whole cents as the app writes it: dollars inside isolation marks. */
+export function usdOfCents(cents: number): string {
+  const sign = cents < 0 ? '\u2212' : '';
+  return `\u2066${sign}$${(Math.abs(cents) / 100).toFixed(2)}\u2069`;
+}
+
+/**
+ * The whole cents of the first amount in a shown text, with its sign: "+" or
+ * none for money in, "−" (or a hyphen) for money out. Fails on a text
+ * without an amount, so a missing figure cannot read as zero.
+ */
+export function centsIn(text: string): number {
+  const match = /([+\u2212-]?)\$(\d[\d,]*)\.(\d\d)/.exec(text.replace(/[\u2066-\u2069]/g, ''));
+  if (match === null) throw new Error(`no amount in ${JSON.stringify(text)}`);
+  const cents = Number((match[2] ?? '').replace(/,/g, '')) * 100 + Number(match[3]);
+  return match[1] === '\u2212' || match[1] === '-' ? -cents : cents;
+}
+
+/** Finds the product through the home search and adds one through its card. */
+export async function addFromHome(
+  page: Page,
+  t: { search: string; addToCart: string; added: (name: string) => string },
+  name: string,
+): Promise<void> {
+  await page.getByLabel(t.search, { exact: true }).fill(name);
+  const card = page.getByTestId('_ProductCard').filter({ hasText: name }).filter({ visible: true });
+  await card.getByRole('button', { name: t.addToCart, exact: true }).click();
+  await expect(page.getByText(t.added(name), { exact: true })).toBeVisible();
 }

@@ -129,7 +129,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(saved).toHaveCount(4);
     });
 
-    test('only browses another country', async ({ page }) => {
+    test('only browses another country', { tag: '@dev-server' }, async ({ page }) => {
       await openSignIn(page, language);
       await signIn(page, seededPhones.buyer, { language });
       await expect(gridCard(page, COMPOSITE)).toBeVisible();

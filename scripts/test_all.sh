@@ -25,6 +25,10 @@ step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check "**/*.{ts,tsx,js,mjs}" --log-level warn
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
+# The cash sheet's day stepping over Lebanon's clock changes only shows on
+# Lebanon's clock, which a process takes at its start.
+step "jest on Lebanon's clock" env TZ=Asia/Beirut npx jest --ci test/delivery_cash_screen.test.tsx \
+  -t "clock change" --json --outputFile="$results/jest_beirut.json"
 step "web bundle" npx expo export --platform web --output-dir dist-web
 step "android bundle" npx expo export --platform android --output-dir dist-android
 # Traces and screenshots of failures go under $results/e2e/ (playwright.config.ts).
@@ -34,8 +38,10 @@ summary=$(node -e '
   const fs = require("fs");
   let passed = 0, failed = 0;
   const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
-  const jest = read(process.argv[1]);
-  if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; }
+  for (const file of [process.argv[1], process.argv[3]]) {
+    const jest = read(file);
+    if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; }
+  }
   const e2e = read(process.argv[2]);
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
@@ -43,7 +49,7 @@ summary=$(node -e '
     failed += e2e.stats.unexpected + e2e.errors.length;
   }
   console.log(`${passed} passed, ${failed} failed`);
-' "$results/jest.json" "$results/e2e.json")
+' "$results/jest.json" "$results/e2e.json" "$results/jest_beirut.json")
 echo "$summary" > "$results/summary.txt"
 
 echo

@@ -16,7 +16,7 @@ import {
 } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
-import { useLayoutDirection } from './layout_direction';
+import { directionAttribute, useLayoutDirection } from './layout_direction';
 import { useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
 import { textAlignFor } from './text_alignment';
@@ -669,12 +669,14 @@ function DayTotals({ model }: { model: CashSheetModel }) {
 
 function Line({ line }: { line: CashLine }) {
   const typography = useAppTypography();
+  const start = textAlignFor('start', useLayoutDirection().direction);
   return (
     <View style={styles.line}>
       <Text
         style={[
           AppTypography.copyWith(typography.bodyMuted, { color: AppColors.accentPale }),
           styles.grow,
+          { textAlign: start },
         ]}
       >
         {line.label}
@@ -724,12 +726,17 @@ const TONES: Record<CashTone, string> = {
 
 const Row = memo(function Row({ row }: { row: CashRow }) {
   const typography = useAppTypography();
-  const start = textAlignFor('start', useLayoutDirection().direction);
+  const { direction } = useLayoutDirection();
+  const start = textAlignFor('start', direction);
   return (
     <View style={styles.row} testID="CashRow">
       <View style={styles.grow}>
         <Text style={[typography.label, { textAlign: start }]}>{row.title}</Text>
         <Text
+          // The line is the app's sentence with a name in it: it runs in the
+          // layout's direction even when the name comes first and is Latin,
+          // so each label stays beside its own amount.
+          {...directionAttribute(direction)}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[

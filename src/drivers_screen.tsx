@@ -54,6 +54,8 @@ import { showSnackBar } from './widgets/ui/snackbar_host';
 const DRIVERS_TAB = tabIndexOf('delivery', 'drivers');
 /** The share of the screen height that the empty and error states fill, so they can be pulled. */
 const PULLABLE_SHARE = 0.6;
+/** The extended floating button's height. */
+const FAB_HEIGHT = 56;
 const LRI = '\u2066';
 const PDI = '\u2069';
 
@@ -110,7 +112,8 @@ function useDrivers() {
   const texts = useAppLocalizations();
   const data = useProviderRead(DataProvider);
   const stillShown = useStillShown();
-  const snackBottom = navBarInset(useBottomPadding());
+  // A change is made from the list, under which the floating button stands: the snack bar clears both.
+  const snackBottom = navBarInset(useBottomPadding()) + FAB_HEIGHT + AppSpacing.md;
 
   const [loading, setLoading] = useState(true);
   const [drivers, setDrivers] = useState<readonly Driver[]>([]);

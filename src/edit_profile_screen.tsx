@@ -83,9 +83,12 @@ function methodName(texts: AppLocalizations, label: BiometricMethodLabel): strin
   }
 }
 
-/** The first character of each name in capitals, as typed; "?" when both are empty. */
+/**
+ * The first character of each name in capitals, as it will be saved (without
+ * the blanks at its start); "?" when both are empty.
+ */
 function initialsOf(first: string, last: string): string {
-  const initial = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
+  const initial = (name: string) => (Array.from(name.trim())[0] ?? '').toUpperCase();
   const initials = initial(first) + initial(last);
   return initials === '' ? '?' : initials;
 }

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -12,7 +11,7 @@ import { syncBrowserHistory } from './browser_history';
 import { CartProvider } from './cart_provider';
 import { DataProvider } from './data_provider';
 import { useLayoutDirection } from './layout_direction';
-import { LocaleProvider } from './locale_provider';
+import { currentLanguageCode, LocaleProvider } from './locale_provider';
 import { LocaleScope } from './locale_scope';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute, registerPages } from './page_registry';
@@ -23,8 +22,9 @@ import { ProviderRegistry, ProviderScope } from './provider_scope';
 import { PushService } from './push_service';
 import { signOutAndReset } from './sign_out';
 import { AppTheme } from './theme/app_theme';
-import { appFonts } from './theme/app_typography';
+import { scriptOf, startFontLoading, type FontLoading } from './theme/app_typography';
 import { appIconFonts } from './widgets/ui/app_icons';
+import { useAfterFirstFrame } from './widgets/ui/lifecycle_hooks';
 import { OverlayHosts } from './widgets/ui/overlay_hosts';
 import { WishlistProvider } from './wishlist_provider';
 
@@ -35,6 +35,8 @@ export interface StartUpState {
   /** Signed in with the app lock on: the lock screen is the first page. */
   biometricLocked: boolean;
   registry: ProviderRegistry;
+  /** The faces the first page did not wait for load once it is drawn. */
+  fonts: FontLoading;
 }
 
 /** The first page of the run, chosen once by start-up. */
@@ -60,7 +62,6 @@ function prepareSystemInterface(): void {
  */
 export async function startUp(): Promise<StartUpState> {
   prepareSystemInterface();
-  const fonts = Font.loadAsync({ ...appFonts, ...appIconFonts }).catch(() => undefined);
 
   const inbox = new NotificationProvider();
 
@@ -80,6 +81,8 @@ export async function startUp(): Promise<StartUpState> {
   const locale = new LocaleProvider();
   locale._publish();
   await locale.load();
+  // The first page is drawn in its language's faces; the rest come after it.
+  const fonts = startFontLoading(scriptOf(currentLanguageCode), appIconFonts);
 
   if (isLoggedIn) {
     void PushService.init(inbox);
@@ -94,8 +97,8 @@ export async function startUp(): Promise<StartUpState> {
     .value(NotificationProvider, inbox)
     .value(LocaleProvider, locale);
 
-  await fonts;
-  return { isLoggedIn, biometricLocked, registry };
+  await fonts.firstPage;
+  return { isLoggedIn, biometricLocked, registry, fonts };
 }
 
 function firstRoute(state: StartUpState): AppPageRoute<unknown> {
@@ -125,6 +128,7 @@ function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
 /** The root view: language, theme, the version gate over the whole stack, and the overlays. */
 export function ZelvoShopApp({ state }: { state: StartUpState }): ReactElement {
   const [initialRoute] = useState(() => firstRoute(state));
+  useAfterFirstFrame(() => void state.fonts.loadRest());
   return (
     <SafeAreaProvider>
       <ProviderScope registry={state.registry}>

@@ -359,15 +359,20 @@ function SwipeToRemove({
     <Animated.View
       style={[styles.swipe, gap !== null && { height: gap, marginBottom: 0 }]}
       onLayout={onLayout}
+      testID="_SwipeToRemove"
       accessibilityActions={[{ name: 'delete', label: removeLabel }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'delete') onRemoved();
       }}
     >
-      <View style={styles.bin} testID="_NotificationTile.bin">
+      <View style={styles.bin}>
         <AppIcon glyph="trash" size={22} color={AppColors.danger} />
       </View>
-      <Animated.View style={{ transform: [{ translateX: drag.offset }] }} {...drag.handlers}>
+      <Animated.View
+        style={{ transform: [{ translateX: drag.offset }] }}
+        testID="_SwipeToRemove.drag"
+        {...drag.handlers}
+      >
         {children}
       </Animated.View>
     </Animated.View>

@@ -11,6 +11,8 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -109,6 +111,39 @@ function periodic(
 }
 
 /**
+ * The browser runs the ambient motion as a CSS animation, off the script
+ * thread: keyframes at the same samples, joined linearly as the interpolation
+ * above joins them, one cycle per ambient period. `phase` starts the cycle
+ * that far in, as t + phase does. react-native-web compiles `animationKeyframes`
+ * into a keyframes rule; React Native's style type has no such member.
+ */
+function cssAmbientMotion(
+  f: (t: number) => { x: number; y: number },
+  phase: number,
+): StyleProp<ViewStyle> {
+  const keyframes = Object.fromEntries(
+    SAMPLE_POINTS.map((t) => {
+      const { x, y } = f(t);
+      return [`${round4(t * 100)}%`, { transform: `translate(${round4(x)}px, ${round4(y)}px)` }];
+    }),
+  );
+  const style = {
+    animationKeyframes: [keyframes],
+    animationDuration: `${AMBIENT_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+    animationDelay: `${-round4(phase * AMBIENT_MS)}ms`,
+  };
+  return StyleSheet.create({ motion: style as unknown as ViewStyle }).motion;
+}
+
+function round4(value: number): number {
+  return Math.round(value * 10_000) / 10_000;
+}
+
+const cssAnimations = Platform.OS === 'web';
+
+/**
  * The welcome carousel: three slides, then the sign-in screen. It stores
  * nothing and is shown afresh, from the first slide, whenever nobody is
  * signed in.
@@ -136,18 +171,21 @@ export function OnboardingScreen() {
   const pageMove = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(ambient, {
-        toValue: 1,
-        duration: AMBIENT_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
+    // On the phone the native driver runs the loop on the interface thread.
+    const loop = cssAnimations
+      ? null
+      : Animated.loop(
+          Animated.timing(ambient, {
+            toValue: 1,
+            duration: AMBIENT_MS,
+            easing: Easing.linear,
+            useNativeDriver: nativeDriver,
+            isInteraction: false,
+          }),
+        );
+    loop?.start();
     return () => {
-      loop.stop();
+      loop?.stop();
       pageMove.current?.stop();
       if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
     };
@@ -389,24 +427,26 @@ function AmbientGlow({
   const radius = 1.25 * Math.min(width, height);
   const centreX = width / 2;
   const centreY = (height / 2) * (1 - 0.55);
-  const motion = useMemo(
-    () => ({
-      x: periodic(ambient, (t) => (width / 2) * 0.35 * Math.cos(2 * Math.PI * t)),
-      y: periodic(ambient, (t) => (height / 2) * 0.25 * Math.sin(2 * Math.PI * t)),
-    }),
-    [ambient, width, height],
-  );
+  const motion = useMemo(() => {
+    const x = (t: number) => (width / 2) * 0.35 * Math.cos(2 * Math.PI * t);
+    const y = (t: number) => (height / 2) * 0.25 * Math.sin(2 * Math.PI * t);
+    return cssAnimations
+      ? cssAmbientMotion((t) => ({ x: x(t), y: y(t) }), 0)
+      : { transform: [{ translateX: periodic(ambient, x) }, { translateY: periodic(ambient, y) }] };
+  }, [ambient, width, height]);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.glowClip]}>
       <Animated.View
-        style={{
-          position: 'absolute',
-          left: centreX - radius,
-          top: centreY - radius,
-          width: 2 * radius,
-          height: 2 * radius,
-          transform: [{ translateX: motion.x }, { translateY: motion.y }],
-        }}
+        style={[
+          {
+            position: 'absolute',
+            left: centreX - radius,
+            top: centreY - radius,
+            width: 2 * radius,
+            height: 2 * radius,
+          },
+          motion,
+        ]}
       >
         <Svg width={2 * radius} height={2 * radius}>
           <Defs>
@@ -433,11 +473,109 @@ function Bob({
   amplitude: number;
   children: ReactNode;
 }) {
-  const translateY = useMemo(
-    () => periodic(ambient, (t) => Math.sin(2 * Math.PI * (t + phase)) * amplitude),
+  const motion = useMemo(
+    () =>
+      cssAnimations
+        ? cssAmbientMotion((t) => ({ x: 0, y: Math.sin(2 * Math.PI * t) * amplitude }), phase)
+        : {
+            transform: [
+              {
+                translateY: periodic(
+                  ambient,
+                  (t) => Math.sin(2 * Math.PI * (t + phase)) * amplitude,
+                ),
+              },
+            ],
+          },
     [ambient, phase, amplitude],
   );
-  return <Animated.View style={{ transform: [{ translateY }] }}>{children}</Animated.View>;
+  return <Animated.View style={motion}>{children}</Animated.View>;
+}
+
+/** The usual phone, which the picture of a slide is drawn for. */
+const DESIGN_WIDTH = 390;
+const DESIGN_HEIGHT = 844;
+const SLIDE_MARGIN = 24;
+/** How far below the picture's top the disc ends. */
+const DISC_BOTTOM = 26 + 104;
+/** A chip: its caption line with the padding and border round it. */
+const CHIP_HEIGHT = 34;
+/** Chips drawn smaller than this are hard to read: the picture keeps its disc only. */
+const MIN_CHIP_SCALE = 0.7;
+/** The smallest the disc is drawn; a screen shorter still scrolls the slide. */
+const MIN_DISC_SCALE = 0.5;
+
+/**
+ * A slide's picture. Drawn as on the usual phone, and scaled down as a whole
+ * on a narrower or shorter one, so the chips keep clear of the disc as they do
+ * there; when the text leaves too little room for the chips, the disc alone.
+ */
+function SlidePicture({
+  slide,
+  ambient,
+  screenWidth,
+  screenHeight,
+  height,
+}: {
+  slide: OnboardingSlide;
+  ambient: Animated.Value;
+  screenWidth: number;
+  screenHeight: number;
+  /** The room the picture has; null until it is measured. */
+  height: number | null;
+}) {
+  const frameScreenWidth = Math.max(screenWidth, DESIGN_WIDTH);
+  const frameScreenHeight = Math.max(screenHeight, DESIGN_HEIGHT);
+  const frameWidth = frameScreenWidth - 2 * SLIDE_MARGIN;
+  const slideWidth = screenWidth - 2 * SLIDE_MARGIN;
+  const room = height ?? Number.POSITIVE_INFINITY;
+  const withChips = slide.chips.reduce(
+    (bottom, chip) => Math.max(bottom, frameScreenHeight * 0.3 * chip.y + CHIP_HEIGHT),
+    DISC_BOTTOM,
+  );
+  const chipScale = Math.min(1, slideWidth / frameWidth, room / withChips);
+  const showChips = chipScale >= MIN_CHIP_SCALE;
+  const scale = showChips ? chipScale : Math.max(MIN_DISC_SCALE, Math.min(1, room / DISC_BOTTOM));
+  const frameHeight = showChips ? withChips : DISC_BOTTOM;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 0,
+        start: (slideWidth - frameWidth) / 2,
+        width: frameWidth,
+        height: frameHeight,
+        // Scaled about its centre: moved up so that its top stays in place.
+        transform: [{ translateY: (-frameHeight * (1 - scale)) / 2 }, { scale }],
+      }}
+    >
+      <View style={[styles.centredAcross, { top: 10 }]}>
+        <View style={styles.halo} />
+      </View>
+      <View style={[styles.centredAcross, { top: 26 }]}>
+        <Bob ambient={ambient} phase={0} amplitude={4}>
+          <View style={styles.iconDisc}>
+            <AppIcon glyph={slide.icon} size={48} color={AppColors.white} />
+          </View>
+        </Bob>
+      </View>
+      {showChips &&
+        slide.chips.map((chip, i) => (
+          <View
+            key={chip.label}
+            style={{
+              position: 'absolute',
+              start: frameScreenWidth * chip.x,
+              top: frameScreenHeight * 0.3 * chip.y,
+            }}
+          >
+            <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={6}>
+              <FloatingChip chip={chip} />
+            </Bob>
+          </View>
+        ))}
+    </View>
+  );
 }
 
 function OnboardingPage({
@@ -454,36 +592,32 @@ function OnboardingPage({
   const text = useAppTypography();
   const layout = useLayoutDirection();
   const align = { textAlign: textAlignFor('start', layout.direction) };
+  const [pictureHeight, setPictureHeight] = useState<number | null>(null);
+  // The text is never cut: its area grows to what it needs and the picture
+  // gives way; the whole slide scrolls once the picture can give no more.
+  const [textHeight, setTextHeight] = useState(0);
   return (
-    <View style={styles.slide}>
-      <View style={styles.picture}>
-        <View style={[styles.centredAcross, { top: 10 }]}>
-          <View style={styles.halo} />
-        </View>
-        <View style={[styles.centredAcross, { top: 26 }]}>
-          <Bob ambient={ambient} phase={0} amplitude={4}>
-            <View style={styles.iconDisc}>
-              <AppIcon glyph={slide.icon} size={48} color={AppColors.white} />
-            </View>
-          </Bob>
-        </View>
-        {slide.chips.map((chip, i) => (
-          <View
-            key={chip.label}
-            style={{
-              position: 'absolute',
-              start: screenWidth * chip.x,
-              top: screenHeight * 0.3 * chip.y,
-            }}
-          >
-            <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={6}>
-              <FloatingChip chip={chip} />
-            </Bob>
-          </View>
-        ))}
+    <ScrollView
+      style={styles.slide}
+      contentContainerStyle={styles.slideContent}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      focusable
+    >
+      <View
+        style={[styles.picture, { minHeight: DISC_BOTTOM * MIN_DISC_SCALE }]}
+        onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
+      >
+        <SlidePicture
+          slide={slide}
+          ambient={ambient}
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+          height={pictureHeight}
+        />
       </View>
-      <View style={styles.textArea}>
-        <ScrollView showsVerticalScrollIndicator={false} bounces={false} focusable>
+      <View style={[styles.textArea, { minHeight: textHeight }]}>
+        <View onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}>
           <View style={styles.tag}>
             <Text
               style={AppTypography.copyWith(text.caption, { weight: 700, color: AppColors.white })}
@@ -504,9 +638,9 @@ function OnboardingPage({
           <Text style={[AppTypography.copyWith(text.body, { color: AppColors.accentPale }), align]}>
             {slide.body}
           </Text>
-        </ScrollView>
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -543,8 +677,16 @@ const styles = StyleSheet.create({
   skipPlaceholder: { height: 44 },
   pager: { flex: 1 },
   page: { height: '100%' },
-  slide: { flex: 1, marginHorizontal: 24, marginTop: 24, marginBottom: 16 },
-  picture: { flex: 4 },
+  slide: { flex: 1 },
+  // The side margins are inside the scrolling box, which would clip chips
+  // reaching into them.
+  slideContent: {
+    flexGrow: 1,
+    paddingHorizontal: SLIDE_MARGIN,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
+  picture: { flexGrow: 4, flexBasis: 0 },
   centredAcross: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   halo: {
     width: 190,
@@ -573,7 +715,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 16),
   },
-  textArea: { flex: 5 },
+  textArea: { flexGrow: 5, flexBasis: 0 },
   tag: {
     alignSelf: 'flex-start',
     paddingHorizontal: 10,

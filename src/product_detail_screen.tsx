@@ -74,16 +74,16 @@ import { AppErrorState } from './widgets/ui/app_error_state';
 import { useTextController } from './widgets/ui/app_form';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppImage } from './widgets/ui/app_image';
-import { RatingStars, ReviewTile, ReviewTileSkeleton, StarPicker } from './widgets/ui/app_rating';
+import { RatingStars, ReviewTile, ReviewTileSkeleton } from './widgets/ui/app_rating';
 import { AppShimmer, AppSkeleton } from './widgets/ui/app_skeleton';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
-import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
-import { AppDialog, showDialog } from './widgets/ui/dialog_host';
+import { showDialog } from './widgets/ui/dialog_host';
 import { InkPressable } from './widgets/ui/ink_pressable';
 import { SectionHeader } from './widgets/ui/section_header';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showSnackBar, useSnackBarClearance } from './widgets/ui/snackbar_host';
+import { ReviewDialog } from './widgets/ui/review_dialog';
 import { WishlistProvider } from './wishlist_provider';
 
 /** The header's height once collapsed, below the status bar. */
@@ -1479,64 +1479,17 @@ function RateProductDialog({
 }) {
   const texts = useAppLocalizations();
   const data = useProviderRead(DataProvider);
-  const stillShown = useStillShown();
   const comment = useTextController('');
-  const [rating, setRating] = useState(5);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const submit = async () => {
-    // A second tap before the first redraw finds the post already running.
-    if (postingRef.current) return;
-    postingRef.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    const trimmed = comment.text.trim();
-    const text = trimmed === '' ? undefined : trimmed;
-    const message = await data.addProductReview(productId, text, rating);
-    if (!stillShown()) return;
-    postingRef.current = false;
-    if (message === undefined) {
-      close({ rating, comment: text });
-      return;
-    }
-    setSubmitting(false);
-    setError(message);
-  };
-
   return (
-    <AppDialog
+    <ReviewDialog
       title={texts.rateThisProduct}
-      content={
-        <View style={styles.dialogContent} testID="_RateProductDialog">
-          <StarPicker value={rating} onChanged={setRating} enabled={!submitting} />
-          <AppTextField
-            hint={texts.addCommentOptional}
-            controller={comment}
-            maxLines={3}
-            capitalization="none"
-            enabled={!submitting}
-            error={error}
-          />
-        </View>
-      }
-      actions={
-        <>
-          <AppButton
-            label={texts.reviewCancel}
-            onPressed={submitting ? undefined : () => close()}
-            variant="ghost"
-            size="md"
-          />
-          <AppButton
-            label={error === undefined ? texts.postReview : texts.reviewTryAgain}
-            onPressed={() => void submit()}
-            loading={submitting}
-            variant="primary"
-            size="md"
-          />
-        </>
-      }
+      hint={texts.addCommentOptional}
+      comment={comment}
+      initialRating={5}
+      post={(rating, text) => data.addProductReview(productId, text, rating)}
+      postingRef={postingRef}
+      close={close}
+      testID="_RateProductDialog"
     />
   );
 }
@@ -1703,5 +1656,4 @@ const styles = StyleSheet.create({
   },
   barFill: { height: 6, borderRadius: AppRadius.xsAll, backgroundColor: AppColors.star },
   skeletonColumn: { gap: 8 },
-  dialogContent: { gap: 16, alignSelf: 'stretch' },
 });

@@ -31,7 +31,7 @@ import { textAlignFor } from './text_alignment';
 import { AppCurves, AppDurations, nativeDriver, useTweenedColor } from './theme/app_motion';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, AppTheme, withOpacity } from './theme/app_theme';
-import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppTypography, type AppTextStyle, useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
 import { AppCheckbox } from './widgets/ui/app_controls';
 import {
@@ -43,7 +43,7 @@ import {
 } from './widgets/ui/app_form';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppImage } from './widgets/ui/app_image';
-import { AppTextField } from './widgets/ui/app_text_field';
+import { AppTextField, type AppTextFieldProps } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { BrandLockup } from './widgets/ui/brand_lockup';
 import { showDialog } from './widgets/ui/dialog_host';
@@ -758,15 +758,22 @@ function Step1PersonalInfo({
         foreground={AppColors.secondary}
         background={AppColors.primaryContainer}
       />
-      <AppButton
-        label={texts.regContinue}
-        trailingIcon="arrow-forward"
-        onPressed={onNext}
-        variant="primary"
-        size="lg"
-        fullWidth
-      />
+      <ContinueButton onNext={onNext} />
     </PageColumn>
+  );
+}
+
+function ContinueButton({ onNext }: { onNext: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <AppButton
+      label={texts.regContinue}
+      trailingIcon="arrow-forward"
+      onPressed={onNext}
+      variant="primary"
+      size="lg"
+      fullWidth
+    />
   );
 }
 
@@ -814,14 +821,7 @@ function Step2ProfessionalInfo({
         foreground={AppColors.success}
         background={AppColors.successSoft}
       />
-      <AppButton
-        label={texts.regContinue}
-        trailingIcon="arrow-forward"
-        onPressed={onNext}
-        variant="primary"
-        size="lg"
-        fullWidth
-      />
+      <ContinueButton onNext={onNext} />
     </PageColumn>
   );
 }
@@ -986,14 +986,7 @@ function Step2ShopInfo({
         foreground={AppColors.inkSecondary}
         background={AppColors.surfaceContainer}
       />
-      <AppButton
-        label={texts.regContinue}
-        trailingIcon="arrow-forward"
-        onPressed={onNext}
-        variant="primary"
-        size="lg"
-        fullWidth
-      />
+      <ContinueButton onNext={onNext} />
     </PageColumn>
   );
 }
@@ -1058,28 +1051,22 @@ function Step3Security({
   return (
     <PageColumn testID="_Step3Security">
       <StepHeading title={texts.regSecurityTitle} subtitle={texts.regSecuritySubtitle} />
-      <AppTextField
+      <PasswordField
         label={texts.passwordLabel}
         hint={texts.regPasswordHint}
         controller={password}
         obscure={obscurePassword}
+        onToggle={onTogglePassword}
         inputAction="next"
         autofillHints={['new-password']}
-        prefixIcon="lock-closed"
-        suffixIcon={obscurePassword ? 'eye' : 'eye-off'}
-        onSuffixPressed={onTogglePassword}
-        suffixLabel={obscurePassword ? texts.showPassword : texts.hidePassword}
       />
-      <AppTextField
+      <PasswordField
         label={texts.regConfirmLabel}
         hint={texts.regConfirmHint}
         controller={confirmation}
         obscure={obscureConfirm}
+        onToggle={onToggleConfirm}
         inputAction="done"
-        prefixIcon="lock-closed"
-        suffixIcon={obscureConfirm ? 'eye' : 'eye-off'}
-        onSuffixPressed={onToggleConfirm}
-        suffixLabel={obscureConfirm ? texts.showPassword : texts.hidePassword}
       />
       <PasswordTips password={password} />
       <TermsRow agreed={agreedToTerms} onTerms={onTerms} />
@@ -1093,6 +1080,39 @@ function Step3Security({
         testID="register-submit"
       />
     </PageColumn>
+  );
+}
+
+/** A password entry whose eye shows or hides what was typed. */
+function PasswordField({
+  label,
+  hint,
+  controller,
+  obscure,
+  onToggle,
+  inputAction,
+  autofillHints,
+}: Pick<AppTextFieldProps, 'inputAction' | 'autofillHints'> & {
+  label: string;
+  hint: string;
+  controller: TextController;
+  obscure: boolean;
+  onToggle: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <AppTextField
+      label={label}
+      hint={hint}
+      controller={controller}
+      obscure={obscure}
+      inputAction={inputAction}
+      autofillHints={autofillHints}
+      prefixIcon="lock-closed"
+      suffixIcon={obscure ? 'eye' : 'eye-off'}
+      onSuffixPressed={onToggle}
+      suffixLabel={obscure ? texts.showPassword : texts.hidePassword}
+    />
   );
 }
 
@@ -1118,29 +1138,33 @@ function TermsRow({ agreed, onTerms }: { agreed: boolean; onTerms: (agreed: bool
         style={[text.bodyMuted, styles.termsText, { textAlign: textAlignFor('start', direction) }]}
       >
         {texts.regAgreeLead}
-        <Text
-          style={[link, styles.link]}
-          accessibilityRole="link"
-          onPress={() =>
-            void openLegalPage(SupportConfig.localized(BuildSettings.termsUrl, texts.languageCode))
-          }
-        >
-          {texts.regTermsLink}
-        </Text>
+        <LegalLink label={texts.regTermsLink} address={BuildSettings.termsUrl} style={link} />
         {texts.regAgreeAnd}
-        <Text
-          style={[link, styles.link]}
-          accessibilityRole="link"
-          onPress={() =>
-            void openLegalPage(
-              SupportConfig.localized(BuildSettings.privacyUrl, texts.languageCode),
-            )
-          }
-        >
-          {texts.regPrivacyLink}
-        </Text>
+        <LegalLink label={texts.regPrivacyLink} address={BuildSettings.privacyUrl} style={link} />
       </Text>
     </Pressable>
+  );
+}
+
+/** A link inside the terms sentence; the page opens in the app's language. */
+function LegalLink({
+  label,
+  address,
+  style,
+}: {
+  label: string;
+  address: string;
+  style: AppTextStyle;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <Text
+      style={[style, styles.link]}
+      accessibilityRole="link"
+      onPress={() => void openLegalPage(SupportConfig.localized(address, texts.languageCode))}
+    >
+      {label}
+    </Text>
   );
 }
 

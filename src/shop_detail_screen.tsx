@@ -25,7 +25,7 @@ import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { EmojiPlaceholder, ProductCard } from './product_card';
 import { Testimonial, type Product, type Shop } from './product_model';
-import { useProvider, useProviderRead } from './provider_scope';
+import { useProvider } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { StoreLinks } from './store_links';
 import { nativeDriver } from './theme/app_motion';
@@ -39,16 +39,16 @@ import { AppBar, AppIconButton, AppTabBar } from './widgets/ui/app_bar';
 import { AppButton } from './widgets/ui/app_button';
 import { AppEmptyState } from './widgets/ui/app_empty_state';
 import { AppErrorState } from './widgets/ui/app_error_state';
-import { useTextController, type TextController } from './widgets/ui/app_form';
+import { useTextController } from './widgets/ui/app_form';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppImage, imageTopIsLight } from './widgets/ui/app_image';
-import { ReviewTile, ReviewTileSkeleton, StarPicker } from './widgets/ui/app_rating';
+import { ReviewTile, ReviewTileSkeleton } from './widgets/ui/app_rating';
 import { AppShimmer, AppSkeleton, AppSkeletonParagraph } from './widgets/ui/app_skeleton';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
-import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
-import { AppDialog, showDialog } from './widgets/ui/dialog_host';
+import { showDialog } from './widgets/ui/dialog_host';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { ReviewDialog, type PostedReview } from './widgets/ui/review_dialog';
 import { SectionHeader } from './widgets/ui/section_header';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -149,12 +149,6 @@ function directionsUrl(latitude: number, longitude: number): string {
   return `${BuildSettings.mapsHost}/maps?q=${coordinateText(latitude)},${coordinateText(longitude)}`;
 }
 
-/** What the review dialog closes with after a successful post. */
-interface PostedReview {
-  rating: number;
-  comment: string;
-}
-
 /**
  * The page's state and actions: the detail it fetches and how that merges
  * with the catalogue, the reloads of the own store, the pull to refresh, the
@@ -239,15 +233,20 @@ function useShopDetail(shopId: string, isOwnStore: boolean) {
     const posting = { current: false };
     const posted = await showDialog<PostedReview>(
       (close) => (
-        <ShopReviewDialog
-          shopId={shopId}
+        <ReviewDialog
+          title={texts.shopRateAndReview}
+          hint={texts.shopShareExperience}
           comment={comment}
           initialRating={rating.current}
           onRating={(next) => {
             rating.current = next;
           }}
+          // A shop review always has a comment.
+          commentRequired
+          post={(stars, text) => data.addTestimonial(shopId, text, stars)}
           postingRef={posting}
           close={close}
+          testID="_ShopReviewDialog"
         />
       ),
       { canDismiss: () => !posting.current },
@@ -259,7 +258,7 @@ function useShopDetail(shopId: string, isOwnStore: boolean) {
       const review = new Testimonial(
         data.userId,
         data.userName,
-        posted.comment,
+        posted.comment ?? '',
         posted.rating,
         new Date(),
       );
@@ -629,7 +628,13 @@ function ShopHeader({
           style={[styles.expandedTitle, { opacity: expandedTitle }]}
           importantForAccessibility="no-hide-descendants"
         >
-          <UserText text={shop.name} style={titleStyle} maxLines={1} overflow="ellipsis" />
+          <UserText
+            text={shop.name}
+            style={titleStyle}
+            maxLines={1}
+            overflow="ellipsis"
+            alignTo="layout"
+          />
         </Animated.View>
       </Animated.View>
       <View pointerEvents="box-none" style={[styles.toolbarPlace, { paddingTop: topInset }]}>
@@ -648,7 +653,13 @@ function ShopHeader({
             style={[styles.toolbarTitle, !showBack && styles.toolbarTitleAlone, { opacity: fill }]}
             importantForAccessibility="no-hide-descendants"
           >
-            <UserText text={shop.name} style={titleStyle} maxLines={1} overflow="ellipsis" />
+            <UserText
+              text={shop.name}
+              style={titleStyle}
+              maxLines={1}
+              overflow="ellipsis"
+              alignTo="layout"
+            />
           </Animated.View>
           {onEdit !== undefined && (
             <AppIconButton
@@ -677,12 +688,13 @@ function ShopFacts({ shop }: { shop: Shop }) {
     <View style={styles.facts} testID="_buildShopHeader">
       <View style={styles.factsTop}>
         <View style={styles.factsStart}>
-          <UserText text={shop.name} style={text.title} />
+          {/* Names and places line up with the page, whatever their own script. */}
+          <UserText text={shop.name} style={text.title} alignTo="layout" />
           {hasLocation && (
             <View style={styles.locationRow}>
               <AppIcon glyph="location" size={16} color={AppColors.inkMuted} />
               <View style={styles.shrink}>
-                <UserText text={shop.location} style={text.bodyMuted} />
+                <UserText text={shop.location} style={text.bodyMuted} alignTo="layout" />
               </View>
             </View>
           )}
@@ -896,98 +908,6 @@ const TestimonialRow = memo(function TestimonialRow({
   );
 });
 
-/**
- * Stars and a comment, posted from the dialog. While the post runs the dialog
- * cannot be closed and nothing in it can be tapped, so one dialog posts one
- * review at a time and its answer always comes back to the page; a refusal
- * stays in the dialog with its message.
- */
-function ShopReviewDialog({
-  shopId,
-  comment,
-  initialRating,
-  onRating,
-  postingRef,
-  close,
-}: {
-  shopId: string;
-  /** The page's comment, kept between dialogs until a post succeeds. */
-  comment: TextController;
-  /** The stars chosen last, which the page keeps between dialogs. */
-  initialRating: number;
-  onRating: (rating: number) => void;
-  /** Read by the dialog's host: a running post keeps the dialog open. */
-  postingRef: { current: boolean };
-  close: (posted?: PostedReview) => void;
-}) {
-  const texts = useAppLocalizations();
-  const data = useProviderRead(DataProvider);
-  const stillShown = useStillShown();
-  const [stars, setStars] = useState(initialRating);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const choose = (next: number) => {
-    onRating(next);
-    setStars(next);
-  };
-  const submit = async () => {
-    const trimmed = comment.text.trim();
-    // A second tap before the first redraw finds the post already running.
-    if (trimmed === '' || postingRef.current) return;
-    postingRef.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    const chosen = stars;
-    const message = await data.addTestimonial(shopId, trimmed, chosen);
-    postingRef.current = false;
-    if (!stillShown()) return;
-    if (message === undefined) {
-      close({ rating: chosen, comment: trimmed });
-      return;
-    }
-    setSubmitting(false);
-    setError(message);
-  };
-
-  return (
-    <AppDialog
-      title={texts.shopRateAndReview}
-      content={
-        <View style={styles.dialogContent} testID="_ShopReviewDialog">
-          <StarPicker value={stars} onChanged={choose} enabled={!submitting} />
-          <AppTextField
-            hint={texts.shopShareExperience}
-            controller={comment}
-            error={error}
-            capitalization="none"
-            minLines={1}
-            maxLines={3}
-            enabled={!submitting}
-          />
-        </View>
-      }
-      actions={
-        <>
-          <AppButton
-            label={texts.reviewCancel}
-            onPressed={submitting ? undefined : () => close()}
-            variant="ghost"
-            size="md"
-          />
-          <AppButton
-            label={error === undefined ? texts.postReview : texts.reviewTryAgain}
-            onPressed={() => void submit()}
-            loading={submitting}
-            variant="primary"
-            size="md"
-          />
-        </>
-      }
-    />
-  );
-}
-
 function ShopDetailSkeleton() {
   return (
     <AppShimmer style={styles.fill}>
@@ -1087,7 +1007,6 @@ const styles = StyleSheet.create({
   reviews: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.lg },
   testimonial: { paddingHorizontal: AppSpacing.xl },
   firstTestimonial: { paddingTop: AppSpacing.lg },
-  dialogContent: { gap: AppSpacing.xl, alignItems: 'stretch' },
   skeletonBody: { padding: AppSpacing.xl, alignItems: 'flex-start' },
   skeletonGap8: { marginTop: AppSpacing.md },
   skeletonGap12: { marginTop: AppSpacing.lg, alignSelf: 'stretch' },

@@ -259,6 +259,24 @@ describe('read marks', () => {
     expect(inbox.unreadCount).toBe(0);
   });
 
+  it.each([
+    ['one item', (inbox: NotificationProvider) => inbox.markRead('1')],
+    ['all items', (inbox: NotificationProvider) => inbox.markAllRead()],
+  ])(
+    'publishes a new item for %s read and leaves the one a view holds as it was',
+    async (_name, mark) => {
+      await storeItems([serverItem(1, 30), serverItem(2, 5, { read: true })]);
+      const inbox = await loadedInbox();
+      // Newest first: the read item 2 comes before item 1.
+      const [alreadyRead, unread] = inbox.items;
+      await mark(inbox);
+      const [untouched, marked] = inbox.items;
+      expect([unread?.read, marked?.read]).toEqual([false, true]);
+      expect(marked).not.toBe(unread);
+      expect(untouched).toBe(alreadyRead);
+    },
+  );
+
   it('keeps a read mark even when the server cannot be told', async () => {
     await backend.stop();
     try {

@@ -1112,11 +1112,16 @@ export interface AppLocalizations {
   readonly inboxRemove: string;
 }
 
+// Each text set is built once, on first use: a set holds only fixed texts and
+// functions of their arguments, so one instance serves every caller.
+let arabicTexts: AppLocalizationsAr | undefined;
+let englishTexts: AppLocalizationsEn | undefined;
+
 /** The text set of a locale ("ar", "en-US", "ar_LB"); region and script are ignored. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = locale.split(/[-_]/)[0]?.toLowerCase();
-  if (language === 'ar') return new AppLocalizationsAr();
-  if (language === 'en') return new AppLocalizationsEn();
+  if (language === 'ar') return (arabicTexts ??= new AppLocalizationsAr());
+  if (language === 'en') return (englishTexts ??= new AppLocalizationsEn());
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'This is likely an issue with the localizations generation tool. ' +

@@ -1,15 +1,14 @@
-import {
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-  IBMPlexSans_700Bold,
-} from '@expo-google-fonts/ibm-plex-sans';
-import {
-  IBMPlexSansArabic_400Regular,
-  IBMPlexSansArabic_500Medium,
-  IBMPlexSansArabic_600SemiBold,
-  IBMPlexSansArabic_700Bold,
-} from '@expo-google-fonts/ibm-plex-sans-arabic';
+// Each weight from its own path: a package's index would ship all of its
+// faces, used or not, in both builds.
+import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
+import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
+import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
+import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
+import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
+import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
+import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
+import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
+import * as Font from 'expo-font';
 import { useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
@@ -22,10 +21,7 @@ export type AppFontWeight = 400 | 500 | 600 | 700;
 /** Which of the two style sets a style belongs to. */
 export type AppScript = 'latin' | 'arabic';
 
-/**
- * The font files the app bundles, keyed by the family names the styles use.
- * Start-up loads them (expo-font) before the first page is drawn.
- */
+/** The font files the app bundles, keyed by the family names the styles use. */
 export const appFonts = {
   IBMPlexSans_400Regular,
   IBMPlexSans_500Medium,
@@ -46,9 +42,87 @@ const WEIGHT_NAMES: Record<AppFontWeight, string> = {
   700: '700Bold',
 };
 
+const WEIGHTS: readonly AppFontWeight[] = [400, 500, 600, 700];
+
 function bundledFamily(weight: AppFontWeight, script: AppScript): BundledFamily {
   const base = script === 'arabic' ? 'IBMPlexSansArabic' : 'IBMPlexSans';
   return `${base}_${WEIGHT_NAMES[weight]}` as BundledFamily;
+}
+
+/** The style set a language draws in. */
+export function scriptOf(languageCode: string | undefined): AppScript {
+  return languageCode === 'ar' ? 'arabic' : 'latin';
+}
+
+function facesOf(script: AppScript): Record<string, Font.FontSource> {
+  return Object.fromEntries(
+    WEIGHTS.map((weight) => {
+      const family = bundledFamily(weight, script);
+      return [family, appFonts[family]];
+    }),
+  );
+}
+
+/** The app's fonts on their way: what the first page waits for, and the rest. */
+export interface FontLoading {
+  /** Settles once the first page may be drawn. */
+  firstPage: Promise<void>;
+  /** Loads every other face; start-up calls it once the first frame is drawn. */
+  loadRest(): Promise<void>;
+}
+
+function loadQuietly(fonts: Record<string, Font.FontSource>): Promise<void> {
+  // A face that does not load leaves its text in the system face; nothing stops for it.
+  return Font.loadAsync(fonts).catch(() => undefined);
+}
+
+// The browser fetches a registered face only when a text is drawn in it, and
+// draws that text once the face has arrived (within its block period), so
+// every face is registered at once and the first page fetches exactly the
+// faces it uses. Later pages find the rest already fetched. A web build's font
+// module is the file's address.
+const registeredFaces = new Map<string, FontFace>();
+
+function registerOnDemand(fonts: Record<string, Font.FontSource>): FontFace[] {
+  for (const [family, source] of Object.entries(fonts)) {
+    if (registeredFaces.has(family) || typeof source !== 'string') continue;
+    const face = new FontFace(family, `url(${JSON.stringify(source)})`, { display: 'block' });
+    document.fonts.add(face);
+    registeredFaces.set(family, face);
+  }
+  return [...registeredFaces.values()];
+}
+
+/**
+ * Starts loading the app's faces (the text faces and the `others` given, the
+ * icons) for a first page in `firstScript`. Native text takes a face only once
+ * it is registered, so the phone waits for the faces of the first page's
+ * script and the others, and loads the other script's faces after the first
+ * frame. The browser waits for none: it registers every text face on demand
+ * and fetches the others at once.
+ */
+export function startFontLoading(
+  firstScript: AppScript,
+  others: Record<string, Font.FontSource>,
+): FontLoading {
+  if (Platform.OS === 'web') {
+    const faces = registerOnDemand(appFonts);
+    const withoutAddress = Object.fromEntries(
+      Object.entries(appFonts).filter(([family]) => !registeredFaces.has(family)),
+    );
+    const icons = loadQuietly({ ...withoutAddress, ...others });
+    return {
+      firstPage: Promise.resolve(),
+      loadRest: async () => {
+        await Promise.all([icons, ...faces.map((face) => face.load().catch(() => undefined))]);
+      },
+    };
+  }
+  const first = loadQuietly({ ...facesOf(firstScript), ...others });
+  return {
+    firstPage: first,
+    loadRest: () => loadQuietly(facesOf(firstScript === 'arabic' ? 'latin' : 'arabic')),
+  };
 }
 
 /**
