@@ -23,8 +23,15 @@ import { printTable, summary, type Summary } from './stats';
 
 export const SPEED_RUNS = 7;
 const CPU_SLOWDOWN = 4;
-/** Start-up work that may follow the first text (the fonts it left for later) ends by then. */
+/**
+ * A page is at rest once none of its requests has been in flight for the
+ * quiet time and the settling time has passed after that: what a request
+ * brought (images, a list's rows) has been drawn by then.
+ */
+const QUIET_MS = 1000;
 const SETTLE_MS = 2000;
+/** A page that never stops fetching is measured after this. */
+const QUIET_LIMIT_MS = 30_000;
 const REST_WINDOW_MS = 5000;
 /** What a switch may still do once its page shows (the tab's slide, say). */
 const SWITCH_TAIL_MS = 1000;
@@ -106,13 +113,40 @@ function instrument(firstText: string | null): void {
   requestAnimationFrame(watch);
 }
 
-async function slowedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+interface SlowedPage {
+  page: Page;
+  cdp: CDPSession;
+  /** Resolves once the page is at rest (see QUIET_MS). */
+  atRest(): Promise<void>;
+}
+
+async function slowedPage(context: BrowserContext): Promise<SlowedPage> {
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-  return { page, cdp };
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on('request', () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const atRest = async () => {
+    const began = Date.now();
+    while (Date.now() - began < QUIET_LIMIT_MS) {
+      if (inFlight === 0 && Date.now() - lastActivity >= QUIET_MS) break;
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+  };
+  return { page, cdp, atRest };
 }
 
 async function newContext(browser: Browser, firstText: string | null): Promise<BrowserContext> {
@@ -249,7 +283,7 @@ async function firstPageRun(
 ): Promise<FirstPageRun> {
   const context = await newContext(browser, firstText);
   try {
-    const { page, cdp } = await slowedPage(context);
+    const { page, cdp, atRest } = await slowedPage(context);
     const stopTrace = await startTrace(cdp);
     await page.goto(url);
     await page.waitForFunction(
@@ -272,9 +306,7 @@ async function firstPageRun(
     }, firstTextMs);
     const { scriptMs, bundleEvaluationMs } = scriptTimes(await stopTrace(), url, firstTextMs);
 
-    const settled = firstTextMs + SETTLE_MS;
-    const now = await pageNow(page);
-    if (now < settled) await page.waitForTimeout(settled - now);
+    await atRest();
     const busy = await restBusy(page, cdp);
 
     let languageSwitchLongestMs: number | undefined;
@@ -305,14 +337,14 @@ async function signedInRun(browser: Browser, url: string, apiPort: number): Prom
   const standIn = await startServer({ port: apiPort });
   const context = await newContext(browser, null);
   try {
-    const { page, cdp } = await slowedPage(context);
+    const { page, cdp, atRest } = await slowedPage(context);
     await page.goto(url);
     await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await page.getByLabel('Phone number', { exact: true }).fill(seededPhones.buyer);
     await page.getByLabel('Password', { exact: true }).fill(SEEDED_PASSWORD);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.locator('[data-testid="HomeScreen"] [data-testid="_ProductCard"]').first().waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest();
     const busy = await restBusy(page, cdp);
 
     let tabSwitchLongestMs = 0;

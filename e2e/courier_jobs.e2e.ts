@@ -1,8 +1,18 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { distanceKm } from '../backend/src/money';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { SEEDED_PASSWORD, openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  rowTitled,
+  seededPhones,
+  shot,
+  signIn,
+  StandInAccount,
+} from './steps';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 const BURS = 'Diamond Bur Assortment (10 pieces)';
@@ -64,84 +74,6 @@ const texts = {
   },
 } as const;
 
-interface JsonMap {
-  [key: string]: unknown;
-}
-
-async function get(api: string, path: string, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return (await fetch(`${api}${path}`, { headers })).json();
-}
-
-async function post(api: string, path: string, body: JsonMap, token?: string): Promise<JsonMap> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const reply = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as JsonMap;
-}
-
-/** A seeded account spoken to over HTTP, as its own app would. */
-class Account {
-  private constructor(
-    private readonly api: string,
-    private readonly token: string,
-  ) {}
-
-  static async signIn(api: string, phone: string): Promise<Account> {
-    const reply = await post(api, '/login.php', { phone, password: SEEDED_PASSWORD });
-    const user = reply['user'] as JsonMap;
-    return new Account(api, String(user['token']));
-  }
-
-  /** The buyer's order of `quantity` of the named product, to the buyer's pin. */
-  async order(productName: string, quantity: number): Promise<{ id: string; number: string }> {
-    const products = (await get(this.api, '/product.php?page=1&limit=100')) as JsonMap[];
-    const product = products.find((p) => p['shop_name'] === SHOP_NAME && p['name'] === productName);
-    const reply = await post(
-      this.api,
-      '/place_order.php',
-      {
-        token: this.token,
-        items: [{ product_id: String(product?.['id']), quantity }],
-        shipping_name: 'Rania Haddad',
-        shipping_phone: '+96170000001',
-        shipping_address: 'Hamra Street, Bldg 12',
-        shipping_city: 'Beirut',
-        shipping_lat: BUYER_PIN.latitude,
-        shipping_lng: BUYER_PIN.longitude,
-      },
-      this.token,
-    );
-    expect(reply['status']).toBe('success');
-    return { id: String(reply['order_id']), number: String(reply['order_number']) };
-  }
-
-  /** The shop's step on one of its orders. */
-  async move(orderId: string, action: 'accept' | 'ready'): Promise<void> {
-    const reply = await post(
-      this.api,
-      '/order_status.php',
-      { token: this.token, order_id: orderId, action },
-      this.token,
-    );
-    expect(reply['status']).toBe('success');
-  }
-
-  /** The order as the buyer's own order history lists it. */
-  async historyEntry(orderId: string): Promise<JsonMap | undefined> {
-    const orders = (await get(
-      this.api,
-      '/get_orders.php?page=1&limit=20',
-      this.token,
-    )) as JsonMap[];
-    return orders.find((o) => String(o['id']) === orderId);
-  }
-}
-
 /** The shown card of one job (a card fading out is hidden from the reader). */
 function jobCard(page: Page, heading: string): Locator {
   return page
@@ -154,20 +86,10 @@ function chip(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true });
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
       geolocation: COURIER_AT,
       permissions: ['geolocation'],
     });
@@ -179,9 +101,9 @@ for (const [language, name] of [
     }, testInfo) => {
       test.setTimeout(120_000);
       // 2 × $24.00: the shop is paid $47.04 at pickup (the value less the 2 % fee).
-      const buyer = await Account.signIn(standIn.url, seededPhones.buyer);
-      const order = await buyer.order(BURS, 2);
-      const shop = await Account.signIn(standIn.url, seededPhones.shop);
+      const buyer = await StandInAccount.signIn(standIn.url, seededPhones.buyer);
+      const order = await buyer.order(SHOP_NAME, BURS, 2, BUYER_PIN);
+      const shop = await StandInAccount.signIn(standIn.url, seededPhones.shop);
       await shop.move(order.id, 'accept');
       await shop.move(order.id, 'ready');
 
@@ -192,12 +114,14 @@ for (const [language, name] of [
       await expect(available.getByText(t.toShop(km(COURIER_AT, SHOP_PIN)))).toBeVisible();
       await expect(available.getByText(t.run(km(SHOP_PIN, BUYER_PIN)))).toBeVisible();
       await shot(page, testInfo, 'available');
+      await expectAccessibleScreen(page, 'courier jobs, available');
 
       await available.getByRole('button', { name: t.accept, exact: true }).click();
       const fee = page.getByPlaceholder('0.00', { exact: true });
       await expect(fee).toHaveValue(/^\d+\.\d\d$/);
       await fee.fill('4,5');
       await shot(page, testInfo, 'fee');
+      await expectAccessibleScreen(page, 'the fee dialog of a job');
       await page.getByRole('button', { name: t.confirmFee, exact: true }).click();
 
       await expect(chip(page, t.mine)).toHaveAttribute('aria-pressed', 'true');
@@ -207,6 +131,7 @@ for (const [language, name] of [
         .getByRole('button', { name: t.deliver(usd('52.50')), exact: true })
         .click();
       await shot(page, testInfo, 'confirm-delivery');
+      await expectAccessibleScreen(page, 'the delivery dialog of a job');
       await page.getByRole('button', { name: t.cashCollected, exact: true }).click();
       await expect(
         jobCard(page, t.heading(order.number)).getByRole('button', {
@@ -219,6 +144,7 @@ for (const [language, name] of [
       await expect(done.getByText(t.delivered, { exact: true })).toBeVisible();
       await expect(done.getByText(rowAmount('4.50'), { exact: true })).toBeVisible();
       await shot(page, testInfo, 'done');
+      await expectAccessibleScreen(page, 'courier jobs, done');
 
       const entry = await buyer.historyEntry(order.id);
       expect(entry?.['status']).toBe('delivered');
@@ -226,11 +152,12 @@ for (const [language, name] of [
       expect(Number(entry?.['total'])).toBe(52.5);
 
       await chip(page, t.available).click();
-      await page.getByRole('button', { name: t.onDuty, exact: true }).click();
+      await rowTitled(page, t.onDuty, 'switch').click();
       await expect(page.getByText(t.offDuty, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: t.goOnDuty, exact: true })).toBeVisible();
       await expect(page.getByTestId('CourierOrderCard').filter({ visible: true })).toHaveCount(0);
       await shot(page, testInfo, 'off-duty');
+      await expectAccessibleScreen(page, 'courier jobs, off duty');
     });
   });
 }

@@ -1,10 +1,20 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { orderTotal, orderValue, lineValue } from '../backend/src/money';
 import type { RunningServer } from '../backend/src/server';
 import type { Order } from '../backend/src/store';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  rowTitled,
+  seededPhones,
+  shot,
+  signIn,
+  type Language,
+} from './steps';
 
 /** A dollar amount as the app writes it: inside isolation marks. */
 const usd = (cents: number) => `\u2066$${(cents / 100).toFixed(2)}\u2069`;
@@ -82,10 +92,6 @@ const texts = {
 
 type Texts = (typeof texts)[Language];
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 /** The seeded buyer's newest order in a status, as the stand-in holds it. */
 function newest(standIn: RunningServer, status: Order['status']): Order {
   const buyer = [...standIn.store.accounts.values()].find(
@@ -111,20 +117,14 @@ async function openOrderHistory(page: Page, language: Language): Promise<void> {
   await signIn(page, seededPhones.buyer, { language });
   await expect(page.getByLabel(t.search, { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: t.profileTab, exact: true }).click();
-  await page.getByRole('button', { name: t.myOrders, exact: true }).click();
+  await rowTitled(page, t.myOrders).click();
   await expect(page.getByTestId('OrderHistoryScreen')).toBeVisible();
 }
 
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
@@ -144,6 +144,7 @@ for (const [language, name] of [
         const notNow = page.getByRole('button', { name: t.notNow, exact: true });
         await expect(notNow).toBeInViewport({ ratio: 1 });
         await shot(page, testInfo, 'rate-prompt');
+        await expectAccessibleScreen(page, 'the rate-the-app sheet');
         await notNow.click();
         await expect(page.getByText(t.rateTitle, { exact: true })).toHaveCount(0);
 
@@ -153,6 +154,7 @@ for (const [language, name] of [
           ).toBeVisible();
         }
         await shot(page, testInfo, 'orders');
+        await expectAccessibleScreen(page, 'order history');
 
         // The detail of a delivery shows the stand-in's own figures.
         await cardOf(page, t, delivered)
@@ -179,6 +181,7 @@ for (const [language, name] of [
         await expect(sheet.getByText(t.paid, { exact: true })).toBeVisible();
         await expect(sheet.getByText('Hadi Mansour', { exact: false })).toBeVisible();
         await shot(page, testInfo, 'detail-sheet');
+        await expectAccessibleScreen(page, 'the order detail sheet');
         await sheet.getByRole('button', { name: t.close, exact: true }).click();
         await expect(sheet).toHaveCount(0);
 
@@ -189,6 +192,7 @@ for (const [language, name] of [
         const dialog = page.getByRole('dialog');
         await expect(dialog.getByText(t.cancelTitle, { exact: true })).toBeVisible();
         await shot(page, testInfo, 'cancel-dialog');
+        await expectAccessibleScreen(page, 'the cancel dialog of an order');
         await dialog.getByRole('button', { name: t.cancelOrder, exact: true }).click();
         await expect(page.getByText(t.cancelledSnack, { exact: true })).toBeVisible();
         await expect(

@@ -1,8 +1,18 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../backend/src/server';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { addFromHome, openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  addFromHome,
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  seededPhones,
+  shot,
+  signIn,
+  type Language,
+} from './steps';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 /** $7.50 each up to 9, $6.90 from 10. */
@@ -94,10 +104,6 @@ const texts = {
 
 type Texts = (typeof texts)[Language];
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 async function signInAsBuyer(page: Page, language: Language): Promise<void> {
   await openSignIn(page, language);
   await signIn(page, seededPhones.buyer, { language });
@@ -143,16 +149,10 @@ async function storedInbox(page: Page): Promise<{ title: string; body: string }[
   return entries.map((entry) => JSON.parse(entry) as { title: string; body: string });
 }
 
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
@@ -188,10 +188,12 @@ for (const [language, name] of [
           .click();
         await page.getByLabel(t.noteHint, { exact: true }).fill(NOTE);
         await shot(page, testInfo, 'note-sheet');
+        await expectAccessibleScreen(page, 'the line note sheet of the cart');
         await page.getByRole('button', { name: t.save, exact: true }).click();
         await expect(page.getByTestId('_NoteRow').getByText(NOTE, { exact: true })).toBeVisible();
         await expect(page.getByTestId('_CartNoteSheet')).toHaveCount(0);
         await shot(page, testInfo, 'cart');
+        await expectAccessibleScreen(page, 'cart');
 
         await page.getByRole('button', { name: t.checkout, exact: true }).click();
         await expect(placeOrderButton(page)).toHaveAccessibleName(t.placeOrder('93.00'));
@@ -202,6 +204,7 @@ for (const [language, name] of [
         await expect(page.getByText(t.attached, { exact: true })).toBeVisible();
         await expect(page.getByText(t.accurate, { exact: true })).toBeVisible();
         await shot(page, testInfo, 'checkout');
+        await expectAccessibleScreen(page, 'checkout');
 
         // The reply is held back: the browser's back button meanwhile leaves nothing.
         let release: () => void = () => undefined;
@@ -232,6 +235,7 @@ for (const [language, name] of [
         const number = order?.number ?? '';
         await expect(page.getByText(t.orderLine(number, '93.00'), { exact: true })).toBeVisible();
         await shot(page, testInfo, 'confirmation');
+        await expectAccessibleScreen(page, 'order confirmation');
 
         await page.getByRole('button', { name: t.continueShopping, exact: true }).click();
         await expect(page.getByLabel(t.search, { exact: true })).toBeVisible();
@@ -241,6 +245,7 @@ for (const [language, name] of [
           .poll(async () => (await storedInbox(page)).find((item) => item.title === t.inboxTitle))
           .toMatchObject({ title: t.inboxTitle, body: t.inboxBody(number, '93.00') });
         await shot(page, testInfo, 'empty-cart');
+        await expectAccessibleScreen(page, 'the empty cart');
       },
     );
 
@@ -266,6 +271,7 @@ for (const [language, name] of [
       await expect(page.getByText(t.denied, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: t.useLocation, exact: true })).toBeVisible();
       await shot(page, testInfo, 'empty-form');
+      await expectAccessibleScreen(page, 'checkout, every field missing');
       expect(standIn.store.orders.size).toBe(ordersBefore);
     });
 

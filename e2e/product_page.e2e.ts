@@ -1,8 +1,17 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RunningServer } from '../backend/src/server';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  seededPhones,
+  shot,
+  signIn,
+  type Language,
+} from './steps';
 
 /** $18 each from 1 to 4, $16.50 from 5 to 9, $15 from 10. */
 const FILES = 'Rotary NiTi Endo Files (6 pack)';
@@ -62,10 +71,6 @@ const texts = {
 
 type Texts = (typeof texts)[Language];
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 async function signInAsBuyer(page: Page, language: Language): Promise<void> {
   await openSignIn(page, language);
   await signIn(page, seededPhones.buyer, { language });
@@ -104,16 +109,10 @@ function gives(standIn: RunningServer, name: string, photos: readonly string[]):
   }
 }
 
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
@@ -130,6 +129,7 @@ for (const [language, name] of [
         await expect(add).toHaveAccessibleName(t.addToCart('18.00'));
         await expect(product.getByText(t.perUnit, { exact: true })).toBeVisible();
         await shot(page, testInfo, 'product-page');
+        await expectAccessibleScreen(page, 'product page');
 
         await product.getByLabel(t.quantity, { exact: true }).fill('5');
         await expect(product.getByTestId('_unitPrice')).toHaveText(usd('16.50'));
@@ -141,8 +141,10 @@ for (const [language, name] of [
         await expect(add).toHaveAccessibleName(t.added('82.50'));
         await expect(page.getByText(t.addedToCart, { exact: true })).toBeVisible();
         await shot(page, testInfo, 'added');
+        await expectAccessibleScreen(page, 'product page, added to the cart');
         await page.getByRole('button', { name: t.addNote, exact: true }).click();
         await page.getByLabel(t.noteHint, { exact: true }).fill(NOTE);
+        await expectAccessibleScreen(page, 'the line note sheet');
         await page.getByRole('button', { name: t.save, exact: true }).click();
         await expect(page.getByTestId('_CartNoteSheet')).toHaveCount(0);
 
@@ -172,6 +174,7 @@ for (const [language, name] of [
       const viewer = page.getByTestId('_PhotoViewer');
       await expect(viewer.getByText('1 / 3', { exact: true })).toBeVisible();
       await shot(page, testInfo, 'viewer-first');
+      await expectAccessibleScreen(page, 'photo viewer');
       const pager = viewer.getByTestId('_PhotoViewer.pager');
       const box = await pager.boundingBox();
       if (box === null) throw new Error('the viewer has no pager on screen');
@@ -224,6 +227,7 @@ for (const [language, name] of [
       await dialog.getByRole('button', { name: '4', exact: true }).click();
       await dialog.getByLabel(t.comment, { exact: true }).fill(COMMENT);
       await shot(page, testInfo, 'rating-dialog');
+      await expectAccessibleScreen(page, 'the rating dialog');
       await page.getByRole('button', { name: t.post, exact: true }).click();
 
       await expect(page.getByText(t.posted, { exact: true })).toBeVisible();

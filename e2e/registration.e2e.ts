@@ -1,8 +1,19 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { entryTexts, expectTabs, openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  entryTexts,
+  expectTabs,
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  seededPhones,
+  shot,
+  signIn,
+  type Language,
+} from './steps';
 
 const LOGO_FILE = path.join(__dirname, '..', 'backend', 'seed', 'images', 'logo-cedar.png');
 const NEW_PASSWORD = 'Molar2024!';
@@ -98,10 +109,6 @@ const texts = {
 
 type Texts = (typeof texts)[Language];
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 /** The registration page, opened from the sign-in page's link. */
 async function openRegistration(page: Page, t: Texts): Promise<Locator> {
   await page.getByRole('button', { name: t.createAccountLink }).click();
@@ -141,16 +148,10 @@ async function signInAsNew(page: Page, t: Texts, language: Language, phone: stri
   await signIn(page, phone, { language, password: NEW_PASSWORD });
 }
 
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
@@ -166,6 +167,7 @@ for (const [language, name] of [
         await expect(screen.getByText(t.dentistTitle, { exact: true })).toBeVisible();
         await fillPersonal(screen, t, { first: 'Nour', last: 'Saleh', phone, email });
         await shot(page, testInfo, 'personal');
+        await expectAccessibleScreen(page, 'registration, personal details');
         await continueTo(screen, t, t.clinic);
 
         await screen.getByLabel(t.licence, { exact: true }).fill('445566');
@@ -173,11 +175,13 @@ for (const [language, name] of [
         await screen.getByRole('button', { name: `${t.specialty}: ${t.generalDentistry}` }).click();
         await expect(page.getByTestId('menu-card')).toHaveCSS('opacity', '1');
         await shot(page, testInfo, 'specialty-menu');
+        await expectAccessibleScreen(page, 'registration, the specialty menu');
         await page.getByRole('menuitem', { name: t.orthodontics, exact: true }).click();
         await expect(
           screen.getByRole('button', { name: `${t.specialty}: ${t.orthodontics}` }),
         ).toBeVisible();
         await shot(page, testInfo, 'professional');
+        await expectAccessibleScreen(page, 'registration, professional details');
         await continueTo(screen, t, t.password);
 
         // The link opens the legal page and leaves the tick alone.
@@ -189,12 +193,14 @@ for (const [language, name] of [
         ).not.toBeChecked();
         await setPassword(screen, t);
         await shot(page, testInfo, 'security');
+        await expectAccessibleScreen(page, 'registration, password and terms');
         await screen.getByRole('button', { name: t.createAccount, exact: true }).click();
 
         const dialog = page.getByTestId('_SuccessDialog');
         await expect(dialog.getByText(t.created, { exact: true })).toBeVisible();
         await expect(dialog.getByText(t.verification(email), { exact: false })).toBeVisible();
         await shot(page, testInfo, 'dialog');
+        await expectAccessibleScreen(page, 'registration, the success dialog');
         const account = standIn.store.accountByPhone('+96171555010');
         expect(account).toMatchObject({ role: 'doctor', specialty: 'Orthodontics', country: 'LB' });
 
@@ -225,12 +231,14 @@ for (const [language, name] of [
       await screen.getByLabel(t.shopAddress, { exact: true }).fill('Main Road, Jounieh');
       await screen.getByLabel(t.shopDescription, { exact: true }).fill('Implants and burs');
       await shot(page, testInfo, 'shop-details');
+      await expectAccessibleScreen(page, 'registration, shop details');
       await continueTo(screen, t, t.password);
 
       await setPassword(screen, t);
       await screen.getByRole('button', { name: t.createAccount, exact: true }).click();
       await expect(page.getByTestId('_SuccessDialog').getByText(t.shopCreated)).toBeVisible();
       await shot(page, testInfo, 'shop-dialog');
+      await expectAccessibleScreen(page, 'registration, the shop success dialog');
       const account = standIn.store.accountByPhone(phone);
       const shop = account === undefined ? undefined : standIn.store.shopOf(account);
       expect(shop).toMatchObject({ name: 'Azar Dental Depot', country: 'LB', approval: 'pending' });
@@ -239,6 +247,7 @@ for (const [language, name] of [
       await signInAsNew(page, t, language, phone);
       await expect(page.getByTestId('ShopPendingScreen')).toBeVisible();
       await expect(page.getByRole('tab')).toHaveCount(0);
+      await expectAccessibleScreen(page, 'approval page');
     });
 
     test(`a forgotten password sends the reset link (${name})`, async ({ page }, testInfo) => {
@@ -246,11 +255,13 @@ for (const [language, name] of [
       await openSignIn(page, language);
       await page.getByRole('button', { name: t.forgotPassword, exact: true }).click();
       await page.getByLabel(t.resetEmail, { exact: true }).fill(address);
+      await expectAccessibleScreen(page, 'password recovery');
       await page.getByRole('button', { name: t.resetSend, exact: true }).click();
       await expect(page.getByText(t.resetSent, { exact: true })).toBeVisible();
       await expect(page.getByText(t.resetSentTo(address), { exact: true })).toBeVisible();
       await expect(page.getByTestId('_RequestView')).toHaveCount(0);
       await shot(page, testInfo, 'reset-sent');
+      await expectAccessibleScreen(page, 'password recovery, link sent');
     });
 
     test(`a shop accepts the fee terms and reaches its tabs (${name})`, async ({
@@ -260,6 +271,7 @@ for (const [language, name] of [
       await signIn(page, seededPhones.shopWithoutTerms, { language });
       await expect(page.getByText(t.termsTitle, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'terms');
+      await expectAccessibleScreen(page, 'fee terms');
       await page.getByRole('button', { name: t.termsAccept, exact: true }).click();
       await expectTabs(page, t.shopTabs);
     });

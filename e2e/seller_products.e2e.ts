@@ -1,11 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { BUNDLED_API_URL } from './app_build';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  seededPhones,
+  shot,
+  signIn,
+  type Language,
+} from './steps';
 
 /** Two small pictures of the seed, as a shop would pick them from its gallery. */
 const PICTURES = [
@@ -97,10 +105,6 @@ interface JsonMap {
   [key: string]: unknown;
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 /** The shown card of the product on the shop's list (a card fading out is hidden). */
 /**
  * The shop's card of the product. The list draws only the cards near the
@@ -131,33 +135,9 @@ async function buyersCatalogue(api: string): Promise<JsonMap[]> {
   return (await reply.json()) as JsonMap[];
 }
 
-/**
- * The buyer's phone: a second browser on the same stand-in, shaped like the
- * test's own page, signed in as the seeded buyer.
- */
-async function openBuyer(
-  browser: Browser,
-  baseURL: string,
-  api: string,
-  language: Language,
-): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(`${BUNDLED_API_URL}/**`, (route) => {
-    const { pathname, search } = new URL(route.request().url());
-    return route.continue({ url: `${api}${pathname}${search}` });
-  });
-  await context.addInitScript((locale: string) => {
-    if (sessionStorage.getItem('e2e-seeded') !== null) return;
-    localStorage.setItem('notif_permission_prompted', 'true');
-    if (locale === 'ar') localStorage.setItem('app_locale', 'ar');
-    sessionStorage.setItem('e2e-seeded', '1');
-  }, language);
-  const page = await context.newPage();
+/** The buyer's phone: a second phone on the same stand-in, signed in as the seeded buyer. */
+async function openBuyer(openPhone: () => Promise<Page>, language: Language): Promise<Page> {
+  const page = await openPhone();
   await openSignIn(page, language);
   await signIn(page, seededPhones.buyer, { language });
   return page;
@@ -169,24 +149,17 @@ async function searchHome(page: Page, t: Texts, name: string): Promise<Locator> 
   return page.getByTestId('_ProductCard').filter({ has: page.getByRole('button', { name }) });
 }
 
-for (const [language, label] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, label] of roadLanguages) {
   test.describe(label, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
     test(`the shop adds a tiered product with two photos, edits its stock and deletes it (${label})`, async ({
       page,
       standIn,
-      browser,
-      baseURL,
+      openPhone,
     }, testInfo) => {
       test.setTimeout(150_000);
       await openSignIn(page, language);
@@ -195,6 +168,7 @@ for (const [language, label] of [
       await expect(page.getByText(t.myProducts, { exact: true })).toBeVisible();
       await expect(page.getByTestId('_ProductManagementCard').first()).toBeVisible();
       await shot(page, testInfo, 'list');
+      await expectAccessibleScreen(page, 'the product list of a shop');
 
       // Adding: two photos, the second made the main one, and two volume tiers.
       await page.getByRole('button', { name: t.addProduct, exact: true }).click();
@@ -218,6 +192,7 @@ for (const [language, label] of [
       await shot(page, testInfo, 'editor-bottom');
       await page.getByRole('button', { name: t.photo(2), exact: true }).scrollIntoViewIfNeeded();
       await shot(page, testInfo, 'editor-top');
+      await expectAccessibleScreen(page, 'product editor');
       await page.getByRole('button', { name: t.upload, exact: true }).click();
 
       await expect(page.getByText(t.added, { exact: true })).toBeVisible();
@@ -243,7 +218,7 @@ for (const [language, label] of [
       expect(firstImage.equals(readFileSync(PICTURES[1]!))).toBe(true);
 
       // The buyer finds it on the home grid, priced "from" the first tier.
-      const buyer = await openBuyer(browser, baseURL ?? '', standIn.url, language);
+      const buyer = await openBuyer(openPhone, language);
       await expect(buyer.getByRole('tab', { name: t.homeTab, exact: true })).toBeVisible();
       const onGrid = await searchHome(buyer, t, t.productName);
       await expect(onGrid.getByText(t.priceFrom, { exact: true })).toBeVisible();
@@ -256,6 +231,7 @@ for (const [language, label] of [
       await expect(page.getByLabel(t.from, { exact: true })).toHaveCount(2);
       await page.getByLabel(t.stock, { exact: true }).fill('15');
       await shot(page, testInfo, 'edit');
+      await expectAccessibleScreen(page, 'product editor, Quick Edit');
       await page.getByRole('button', { name: t.update, exact: true }).click();
       await expect(page.getByText(t.updated, { exact: true })).toBeVisible();
       await expect(card.getByText('15', { exact: true })).toBeVisible();
@@ -267,6 +243,7 @@ for (const [language, label] of [
       await card.getByRole('button', { name: t.deleteProduct, exact: true }).click();
       await expect(page.getByText(t.deleteConfirm(t.productName), { exact: true })).toBeVisible();
       await shot(page, testInfo, 'delete-dialog');
+      await expectAccessibleScreen(page, 'the delete dialog of a product');
       await page.getByRole('button', { name: t.delete, exact: true }).click();
       await expect(page.getByText(t.deleted, { exact: true })).toBeVisible();
       await expect(productCard(page, t.productName)).toHaveCount(0);
@@ -282,7 +259,6 @@ for (const [language, label] of [
           .filter({ has: buyer.getByRole('button', { name: t.productName }) }),
       ).toHaveCount(0);
       await shot(buyer, testInfo, 'buyer-gone');
-      await buyer.context().close();
     });
   });
 }

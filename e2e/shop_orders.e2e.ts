@@ -1,7 +1,16 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { SEEDED_PASSWORD, openSignIn, seededPhones, signIn, type Language } from './steps';
+import {
+  StandInAccount,
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  seededPhones,
+  shot,
+  signIn,
+} from './steps';
 
 /** The seeded shop's name, as the catalogue lists its products under. */
 const SHOP_NAME = 'Cedar Dental Supply';
@@ -61,74 +70,6 @@ const texts = {
   },
 } as const;
 
-interface JsonMap {
-  [key: string]: unknown;
-}
-
-/** The buyer's side of the road, spoken to the stand-in over HTTP as the app would. */
-class Buyer {
-  private constructor(
-    private readonly api: string,
-    private readonly token: string,
-  ) {}
-
-  static async signIn(api: string): Promise<Buyer> {
-    const reply = await post(api, '/login.php', {
-      phone: seededPhones.buyer,
-      password: SEEDED_PASSWORD,
-    });
-    const user = reply['user'] as JsonMap;
-    return new Buyer(api, String(user['token']));
-  }
-
-  /** Places one order of `quantity` of the named product; answers its order number. */
-  async order(productName: string, quantity: number): Promise<{ id: string; number: string }> {
-    const products = (await get(this.api, '/product.php?page=1&limit=100')) as JsonMap[];
-    const product = products.find((p) => p['shop_name'] === SHOP_NAME && p['name'] === productName);
-    const reply = await post(
-      this.api,
-      '/place_order.php',
-      {
-        token: this.token,
-        items: [{ product_id: String(product?.['id']), quantity }],
-        shipping_name: 'Rania Haddad',
-        shipping_phone: '+96170000001',
-        shipping_address: 'Hamra Street, Bldg 12',
-        shipping_city: 'Beirut',
-      },
-      this.token,
-    );
-    expect(reply['status']).toBe('success');
-    return { id: String(reply['order_id']), number: String(reply['order_number']) };
-  }
-
-  /** The order as the buyer's own order history lists it. */
-  async historyEntry(orderId: string): Promise<JsonMap | undefined> {
-    const orders = (await get(
-      this.api,
-      '/get_orders.php?page=1&limit=20',
-      this.token,
-    )) as JsonMap[];
-    return orders.find((o) => String(o['id']) === orderId);
-  }
-}
-
-async function get(api: string, path: string, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return (await fetch(`${api}${path}`, { headers })).json();
-}
-
-async function post(api: string, path: string, body: JsonMap, token?: string): Promise<JsonMap> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const reply = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as JsonMap;
-}
-
 /** The shown card of one order (a card fading out is hidden from the reader). */
 function orderCard(page: Page, heading: string): Locator {
   return page
@@ -141,20 +82,10 @@ async function chooseChip(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
     });
     const t = texts[language];
 
@@ -164,10 +95,10 @@ for (const [language, name] of [
     }, testInfo) => {
       // A long road, and each snack bar waits for the one before it to go.
       test.setTimeout(120_000);
-      const buyer = await Buyer.signIn(standIn.url);
+      const buyer = await StandInAccount.signIn(standIn.url, seededPhones.buyer);
       // 2 × $24.00: the 2 % fee is $0.96. 2 × $7.50: 2 % is under the $0.50 minimum.
-      const burs = await buyer.order(BURS, 2);
-      const gloves = await buyer.order(GLOVES, 2);
+      const burs = await buyer.order(SHOP_NAME, BURS, 2);
+      const gloves = await buyer.order(SHOP_NAME, GLOVES, 2);
 
       await openSignIn(page, language);
       await signIn(page, seededPhones.shop, { language });
@@ -185,6 +116,7 @@ for (const [language, name] of [
         glovesCard.getByText(t.valueLine('15.00', '0.50'), { exact: true }),
       ).toBeVisible();
       await shot(page, testInfo, 'pending');
+      await expectAccessibleScreen(page, 'shop orders, pending');
 
       await pending.getByRole('button', { name: t.accept, exact: true }).click();
       await expect(page.getByText(t.updated(t.processing), { exact: true })).toBeVisible();
@@ -208,6 +140,7 @@ for (const [language, name] of [
       await expect(sheet.getByText(BURS, { exact: true })).toBeVisible();
       await expect(sheet.getByText(t.qty('2', '24.00'), { exact: true })).toBeVisible();
       await shot(page, testInfo, 'items');
+      await expectAccessibleScreen(page, 'the items sheet of an order');
       await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
       await expect(page.getByTestId('_ItemsSheet')).toHaveCount(0);
 
@@ -216,6 +149,7 @@ for (const [language, name] of [
       await toCancel.getByRole('button', { name: t.cancel, exact: true }).click();
       await page.getByPlaceholder(CANCEL_HINT, { exact: true }).fill(REASON);
       await shot(page, testInfo, 'cancel-dialog');
+      await expectAccessibleScreen(page, 'the cancel dialog of a shop order');
       await page.getByRole('button', { name: t.confirmCancel, exact: true }).click();
       await expect(page.getByText(t.updated(t.cancelled), { exact: true })).toBeVisible();
       await expect(orderCard(page, t.heading(gloves.number))).toHaveCount(0);
@@ -224,6 +158,7 @@ for (const [language, name] of [
       const cancelled = orderCard(page, t.heading(gloves.number));
       await expect(cancelled.getByText(t.reasonRow, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'cancelled');
+      await expectAccessibleScreen(page, 'shop orders, cancelled');
 
       const entry = await buyer.historyEntry(gloves.id);
       expect(entry?.['status']).toBe('cancelled');

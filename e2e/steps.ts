@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -114,6 +114,19 @@ export async function expectTabs(
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(shown);
 }
 
+/**
+ * A card row of a menu or a settings page by its title: such a row is named
+ * by everything it shows, its title first and then its subtitle.
+ */
+export function rowTitled(
+  scope: Page | Locator,
+  title: string,
+  role: 'button' | 'switch' = 'button',
+): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole(role, { name: new RegExp(`^${escaped}(\\s|$)`) });
+}
+
 /** A screenshot of the page in the test's output folder, to look at after the run. */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -147,4 +160,109 @@ export async function addFromHome(
   const card = page.getByTestId('_ProductCard').filter({ hasText: name }).filter({ visible: true });
   await card.getByRole('button', { name: t.addToCart, exact: true }).click();
   await expect(page.getByText(t.added(name), { exact: true })).toBeVisible();
+}
+
+interface JsonMap {
+  [key: string]: unknown;
+}
+
+async function getJson(api: string, path: string, token?: string): Promise<unknown> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  return (await fetch(`${api}${path}`, { headers })).json();
+}
+
+async function postJson(
+  api: string,
+  path: string,
+  body: JsonMap,
+  token?: string,
+): Promise<JsonMap> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  const reply = await fetch(`${api}${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as JsonMap;
+}
+
+/**
+ * A seeded account spoken to the stand-in over HTTP, as its own app would:
+ * the other side of a road, set up without a second browser.
+ */
+export class StandInAccount {
+  private constructor(
+    private readonly api: string,
+    private readonly token: string,
+  ) {}
+
+  /** A new buyer account with the seeded password, made through the registration script. */
+  static async registerBuyer(
+    api: string,
+    account: { phone: string; firstName: string; lastName: string },
+  ): Promise<void> {
+    const reply = await postJson(api, '/register.php', {
+      account_type: 'doctor',
+      first_name: account.firstName,
+      last_name: account.lastName,
+      password: SEEDED_PASSWORD,
+      phone: account.phone,
+    });
+    expect(reply['status']).toBe('success');
+  }
+
+  static async signIn(api: string, phone: string): Promise<StandInAccount> {
+    const reply = await postJson(api, '/login.php', { phone, password: SEEDED_PASSWORD });
+    const user = reply['user'] as JsonMap;
+    return new StandInAccount(api, String(user['token']));
+  }
+
+  /** The buyer's order of `quantity` of the shop's named product, to the buyer's pin if given. */
+  async order(
+    shopName: string,
+    productName: string,
+    quantity: number,
+    pin?: { latitude: number; longitude: number },
+  ): Promise<{ id: string; number: string }> {
+    const products = (await getJson(this.api, '/product.php?page=1&limit=100')) as JsonMap[];
+    const product = products.find((p) => p['shop_name'] === shopName && p['name'] === productName);
+    const reply = await postJson(
+      this.api,
+      '/place_order.php',
+      {
+        token: this.token,
+        items: [{ product_id: String(product?.['id']), quantity }],
+        shipping_name: 'Rania Haddad',
+        shipping_phone: '+96170000001',
+        shipping_address: 'Hamra Street, Bldg 12',
+        shipping_city: 'Beirut',
+        ...(pin === undefined ? {} : { shipping_lat: pin.latitude, shipping_lng: pin.longitude }),
+      },
+      this.token,
+    );
+    expect(reply['status']).toBe('success');
+    return { id: String(reply['order_id']), number: String(reply['order_number']) };
+  }
+
+  /** The shop's step on one of its orders. */
+  async move(orderId: string, action: 'accept' | 'ready'): Promise<void> {
+    const reply = await postJson(
+      this.api,
+      '/order_status.php',
+      { token: this.token, order_id: orderId, action },
+      this.token,
+    );
+    expect(reply['status']).toBe('success');
+  }
+
+  /** The order as the buyer's own order history lists it. */
+  async historyEntry(orderId: string): Promise<JsonMap | undefined> {
+    const orders = (await getJson(
+      this.api,
+      '/get_orders.php?page=1&limit=20',
+      this.token,
+    )) as JsonMap[];
+    return orders.find((o) => String(o['id']) === orderId);
+  }
 }

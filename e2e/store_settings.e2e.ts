@@ -1,7 +1,17 @@
 import type { RunningServer } from '../backend/src/server';
 import type { Shop } from '../backend/src/store';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { expectTabs, openSignIn, seededPhones, shot, signIn, type Language } from './steps';
+import {
+  expectTabs,
+  openSignIn,
+  roadLanguages,
+  roadPreferences,
+  rowTitled,
+  seededPhones,
+  shot,
+  signIn,
+} from './steps';
 
 /** Where the browser says the phone is while the owner stands in the shop (Zahle). */
 const IN_THE_SHOP = { latitude: 33.846312, longitude: 35.901906, accuracy: 12 };
@@ -71,16 +81,10 @@ function shopNamed(standIn: RunningServer, name: string): Shop {
   throw new Error(`no shop named ${name}`);
 }
 
-for (const [language, name] of [
-  ['en', 'English'],
-  ['ar', 'Arabic'],
-] as const satisfies readonly (readonly [Language, string])[]) {
+for (const [language, name] of roadLanguages) {
   test.describe(name, () => {
     test.use({
-      storedPreferences: {
-        notif_permission_prompted: 'true',
-        ...(language === 'ar' ? { app_locale: 'ar' } : {}),
-      },
+      storedPreferences: roadPreferences(language),
       geolocation: IN_THE_SHOP,
       permissions: ['geolocation'],
     });
@@ -98,6 +102,7 @@ for (const [language, name] of [
         await expect(page.getByText(t.setupTitle, { exact: true })).toBeVisible();
         await expect(page.getByRole('button', { name: t.later, exact: true })).toBeVisible();
         await shot(page, testInfo, 'setup');
+        await expectAccessibleScreen(page, 'first-run setup');
 
         // Monday from 08:30; the rest keeps Lebanon's usual week.
         await page.getByRole('button', { name: t.mondayOpens('09:00'), exact: true }).click();
@@ -112,6 +117,7 @@ for (const [language, name] of [
           .click();
         await expect(picker.getByText('08:30', { exact: true })).toBeVisible();
         await shot(page, testInfo, 'time-picker');
+        await expectAccessibleScreen(page, 'the time picker');
         await page.getByRole('button', { name: t.ok, exact: true }).click();
         await expect(
           page.getByRole('button', { name: t.mondayOpens('08:30'), exact: true }),
@@ -123,6 +129,7 @@ for (const [language, name] of [
         expect(shop.hours?.['6']).toEqual({ closed: true });
         await expect(page.getByRole('button', { name: t.continue, exact: true })).toBeVisible();
         await shot(page, testInfo, 'hours-saved');
+        await expectAccessibleScreen(page, 'first-run setup, hours saved');
 
         await page.getByRole('button', { name: t.setPin, exact: true }).click();
         await expect(page.getByText(t.pinSaved, { exact: true })).toBeVisible();
@@ -133,6 +140,7 @@ for (const [language, name] of [
         expect([shop.lat, shop.lng]).toEqual([IN_THE_SHOP.latitude, IN_THE_SHOP.longitude]);
         await page.getByTestId('_PinStatus').scrollIntoViewIfNeeded();
         await shot(page, testInfo, 'pin-saved');
+        await expectAccessibleScreen(page, 'first-run setup, pin saved');
 
         await page.getByRole('button', { name: t.continue, exact: true }).click();
         await expectTabs(page, t.tabs);
@@ -151,6 +159,7 @@ for (const [language, name] of [
       await expect(page.getByText(t.stillWaiting, { exact: true })).toBeVisible();
       await expect(page.getByTestId('ShopPendingScreen')).toBeVisible();
       await shot(page, testInfo, 'still-waiting');
+      await expectAccessibleScreen(page, 'approval page, still waiting');
 
       const shop = shopNamed(standIn, 'Byblos Ortho Lab');
       shop.approval = 'approved';
@@ -160,6 +169,7 @@ for (const [language, name] of [
       // Approved, the shop goes on through the gates it still has: the fee terms, then the setup.
       await expect(page.getByText(t.termsTitle).first()).toBeVisible();
       await shot(page, testInfo, 'approved');
+      await expectAccessibleScreen(page, 'fee terms after the approval');
       await page.getByRole('button', { name: t.acceptTerms, exact: true }).click();
       await page.getByRole('button', { name: t.later, exact: true }).click();
       await expectTabs(page, t.tabs);
@@ -172,10 +182,11 @@ for (const [language, name] of [
       await openSignIn(page, language);
       await signIn(page, seededPhones.shop, { language });
       await page.getByRole('tab', { name: t.tabs[4], exact: true }).click();
-      await page.getByRole('button', { name: t.editStore, exact: true }).click();
+      await rowTitled(page, t.editStore).click();
       const about = page.getByLabel(t.about, { exact: true });
       await expect(about).toHaveValue(/^Restorative, endodontic and surgical supplies/);
       await shot(page, testInfo, 'edit-store');
+      await expectAccessibleScreen(page, 'store text editor');
       await about.fill(`  ${NEW_ABOUT}  `);
       await page.getByLabel(t.address, { exact: true }).fill(NEW_ADDRESS);
       await page.getByRole('button', { name: t.save, exact: true }).click();
@@ -185,7 +196,7 @@ for (const [language, name] of [
       const shop = shopNamed(standIn, 'Cedar Dental Supply');
       expect([shop.description, shop.location]).toEqual([NEW_ABOUT, NEW_ADDRESS]);
       // What the shop's page reads: the catalogue, which the editor refreshed before closing.
-      await page.getByRole('button', { name: t.editStore, exact: true }).click();
+      await rowTitled(page, t.editStore).click();
       await expect(page.getByLabel(t.about, { exact: true })).toHaveValue(NEW_ABOUT);
       await expect(page.getByLabel(t.address, { exact: true })).toHaveValue(NEW_ADDRESS);
       await shot(page, testInfo, 'edit-store-again');

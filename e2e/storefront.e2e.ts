@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
-import { openSignIn, seededPhones, signIn, type Language } from './steps';
+import { openSignIn, rowTitled, seededPhones, signIn, type Language } from './steps';
 
 const COMPOSITE = 'Nano-Hybrid Composite Kit (8 shades)';
 const BONDING = 'Universal Bonding Agent 5 ml';
@@ -93,6 +94,7 @@ for (const language of ['en', 'ar'] as const) {
 
       await search(page, language, 'GUTTA');
       await expect.poll(() => gridNames(page)).toEqual([GUTTA]);
+      await expectAccessibleScreen(page, 'home, a search');
       // Without its hamza, as it is usually typed.
       await search(page, language, 'الجينات');
       await expect.poll(() => gridNames(page)).toEqual([ARABIC_ALGINATE]);
@@ -113,13 +115,14 @@ for (const language of ['en', 'ar'] as const) {
       ).toBeVisible();
 
       await page.getByRole('tab', { name: t.profileTab, exact: true }).click();
-      await page.getByRole('button', { name: t.wishlist, exact: true }).click();
+      await rowTitled(page, t.wishlist).click();
       const saved = page.getByTestId('WishlistScreen').getByTestId('_WishlistCard');
       const bonding = saved.filter({
         has: page.getByRole('button', { name: BONDING, exact: true }),
       });
       await expect(bonding).toBeVisible();
       await expect(saved).toHaveCount(4);
+      await expectAccessibleScreen(page, 'wishlist');
 
       await bonding.getByRole('button', { name: t.heart, exact: true }).click();
       await expect(bonding).toHaveCount(0);
@@ -136,8 +139,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: t.add, exact: true }).first()).toBeVisible();
 
       await page.getByRole('button', { name: t.browse, exact: true }).click();
+      await expect(page.getByRole('button', { name: t.syria, exact: true })).toBeVisible();
+      await expectAccessibleScreen(page, 'the countries to browse');
       await page.getByRole('button', { name: t.syria, exact: true }).click();
       await expect(page.getByText(t.browseOnly)).toBeVisible();
+      await expectAccessibleScreen(page, 'home, browsing another country');
       await expect(gridCard(page, 'Universal Composite Syringe 4 g')).toBeVisible();
       await expect(page.getByRole('button', { name: t.heart, exact: true }).first()).toBeVisible();
       await expect(page.getByRole('button', { name: t.add, exact: true })).toHaveCount(0);

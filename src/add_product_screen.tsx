@@ -608,12 +608,14 @@ function ImageTile({
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.tileBorder, { borderColor, borderWidth }]}
         />
-        {isMain && (
-          <View style={styles.mainBadge} pointerEvents="none">
-            <AppBadge label={texts.editorMainBadge} tone="primary" compact solid />
-          </View>
-        )}
       </InkPressable>
+      {/* Beside the photo's button, not in it: read after the photo, and no
+          text of the button's own that its name would leave out. */}
+      {isMain && (
+        <View style={styles.mainBadge} pointerEvents="none">
+          <AppBadge label={texts.editorMainBadge} tone="primary" compact solid />
+        </View>
+      )}
       <InkPressable
         onPress={onRemove}
         overlay={{ pressed: withOpacity(AppColors.white, 24) }}

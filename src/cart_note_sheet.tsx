@@ -9,6 +9,7 @@ import { useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
 import { useTextController } from './widgets/ui/app_form';
 import { AppTextField } from './widgets/ui/app_text_field';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 
 /** The longest note a line takes; the field refuses more. */
@@ -57,9 +58,9 @@ function CartNoteSheet({
 
   return (
     <View style={styles.content} testID="_CartNoteSheet">
-      <Text accessibilityRole="header" style={[text.titleSmall, { textAlign: start }]}>
+      <OverlayTitle style={[text.titleSmall, { textAlign: start }]}>
         {texts.noteSheetTitle}
-      </Text>
+      </OverlayTitle>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -1,16 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CartProvider } from './cart_provider';
 import { showCartNoteSheet } from './cart_note_sheet';
+import { QuantityStepper } from './common_widgets';
 import { Currency } from './currency';
 import { DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -185,7 +178,6 @@ function CartQtyControl({
   cart: CartProvider;
   texts: AppLocalizations;
 }) {
-  const text = useAppTypography();
   const [field, setField] = useState(() => String(quantity));
   const [drawnQuantity, setDrawnQuantity] = useState(quantity);
   // A quantity changed elsewhere (the buttons, another screen) rewrites the
@@ -204,38 +196,23 @@ function CartQtyControl({
   };
 
   return (
-    <View style={styles.stepper} testID="_CartQtyControl">
-      <AppIconButton
-        glyph="remove"
-        size={16}
-        // At 1 the stepper stays put: only the remove button takes a line away.
-        onPressed={() => {
-          if (quantity > 1) cart.updateQuantity(productId, quantity - 1);
-        }}
-        accessibilityLabel={texts.cartDecreaseQuantity}
-        color={AppColors.primary}
-      />
-      <TextInput
-        value={field}
-        onChangeText={onChangeText}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        style={[
-          AppTypography.copyWith(text.priceSmall, { size: 15 }),
-          styles.qtyField,
-          Platform.OS === 'web' && styles.webInput,
-        ]}
-        accessibilityLabel={texts.cartQuantity}
-        testID="cart-qty-field"
-      />
-      <AppIconButton
-        glyph="add"
-        size={16}
-        onPressed={() => cart.updateQuantity(productId, quantity + 1)}
-        accessibilityLabel={texts.cartIncreaseQuantity}
-        color={AppColors.primary}
-      />
-    </View>
+    <QuantityStepper
+      field={field}
+      onChanged={onChangeText}
+      // At 1 the stepper stays put: only the remove button takes a line away.
+      onMinus={() => {
+        if (quantity > 1) cart.updateQuantity(productId, quantity - 1);
+      }}
+      onPlus={() => cart.updateQuantity(productId, quantity + 1)}
+      labels={{
+        decrease: texts.cartDecreaseQuantity,
+        quantity: texts.cartQuantity,
+        increase: texts.cartIncreaseQuantity,
+      }}
+      color={AppColors.primary}
+      testID="_CartQtyControl"
+      fieldTestID="cart-qty-field"
+    />
   );
 }
 
@@ -263,8 +240,8 @@ function NoteRow({ note, onTap }: { note: string; onTap: () => void }) {
           }}
           borderRadius={AppRadius.smAll}
           style={styles.noteBox}
+          // Named by what it shows, the note and then "Edit", as it reads.
           accessibilityRole="button"
-          accessibilityLabel={`${texts.cartEditNote}: ${note}`}
           testID="_NoteRow"
         >
           <AppIcon glyph="document-text" size={16} color={AppColors.inkMuted} />
@@ -385,21 +362,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   amounts: { flexShrink: 1, marginEnd: 12 },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: AppRadius.smAll,
-    backgroundColor: AppColors.subtle,
-  },
-  qtyField: {
-    width: 44,
-    textAlign: 'center',
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    borderWidth: 0,
-  },
-  // The browser's focus ring would draw a border the stepper does not have.
-  webInput: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
   addNote: { marginTop: 8, alignItems: 'flex-start' },
   noteBox: {
     marginTop: 8,

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import FlagLb from '../assets/images/flag_lb.svg';
 import FlagSy from '../assets/images/flag_sy.svg';
@@ -11,9 +19,11 @@ import { LocationService } from './location_service';
 import type { Product } from './product_model';
 import { useProviderRead } from './provider_scope';
 import { StoreLinks } from './store_links';
+import { screenPaddingWithInset, useBottomPadding } from './theme/app_nav_bar';
+import { AppRadius } from './theme/app_spacing';
 import { AppColors } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
-import { AppBar } from './widgets/ui/app_bar';
+import { AppBar, AppIconButton } from './widgets/ui/app_bar';
 import { AppButton } from './widgets/ui/app_button';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
@@ -230,7 +240,112 @@ export function SectionAppBar({
   );
 }
 
+/**
+ * A shop settings page that is also a step of the first-run setup: on its own
+ * it has the bar and scrolls; `embedded`, the setup's own frame does both.
+ */
+export function SetupStepPage({
+  embedded,
+  title,
+  testID,
+  children,
+}: {
+  embedded: boolean;
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const padding = screenPaddingWithInset(useBottomPadding());
+  if (embedded) return <View testID={testID}>{children}</View>;
+  return (
+    <View style={styles.page} testID={testID}>
+      <SectionAppBar title={title} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{
+          paddingTop: padding.top,
+          paddingBottom: padding.bottom,
+          paddingStart: padding.left,
+          paddingEnd: padding.right,
+        }}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A quantity between a minus and a plus button; the digits typed are the caller's to read. */
+export function QuantityStepper({
+  field,
+  onChanged,
+  onMinus,
+  onPlus,
+  labels,
+  color,
+  testID,
+  fieldTestID,
+}: {
+  field: string;
+  onChanged: (typed: string) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  labels: { decrease: string; quantity: string; increase: string };
+  color: string;
+  testID: string;
+  fieldTestID?: string;
+}) {
+  const text = useAppTypography();
+  return (
+    <View style={styles.stepper} testID={testID}>
+      <AppIconButton
+        glyph="remove"
+        size={16}
+        color={color}
+        onPressed={onMinus}
+        accessibilityLabel={labels.decrease}
+      />
+      <TextInput
+        value={field}
+        onChangeText={onChanged}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        style={[
+          AppTypography.copyWith(text.priceSmall, { size: 15 }),
+          styles.qtyField,
+          Platform.OS === 'web' && styles.webInput,
+        ]}
+        accessibilityLabel={labels.quantity}
+        testID={fieldTestID}
+      />
+      <AppIconButton
+        glyph="add"
+        size={16}
+        color={color}
+        onPressed={onPlus}
+        accessibilityLabel={labels.increase}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppRadius.smAll,
+    backgroundColor: AppColors.subtle,
+  },
+  qtyField: {
+    width: 44,
+    textAlign: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+  },
+  // The browser's focus ring would draw a border the stepper does not have.
+  webInput: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
   directions: {
     flexDirection: 'row',
     alignItems: 'center',

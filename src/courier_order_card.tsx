@@ -821,21 +821,30 @@ function FeeDialog({ order, close }: { order: JsonObject; close: (fee?: number) 
   );
 }
 
-function ConfirmDialog({
-  title,
-  body,
-  noLabel,
-  yesLabel,
-  yesVariant,
-  close,
-}: {
+interface ConfirmWords {
   title: string;
   body: string;
   noLabel: string;
   yesLabel: string;
   yesVariant: 'primary' | 'dangerGhost';
+}
+
+/** True only for the "yes" button; the words are read in the dialog's own language. */
+async function confirmWith(wordsOf: (texts: AppLocalizations) => ConfirmWords): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <ConfirmDialog wordsOf={wordsOf} close={close} />
+  ));
+  return answer === true;
+}
+
+function ConfirmDialog({
+  wordsOf,
+  close,
+}: {
+  wordsOf: (texts: AppLocalizations) => ConfirmWords;
   close: (answer?: boolean) => void;
 }) {
+  const { title, body, noLabel, yesLabel, yesVariant } = wordsOf(useAppLocalizations());
   return (
     <AppDialog
       title={title}
@@ -873,19 +882,25 @@ export class CourierDialogs {
   }
 
   /** True only for "Cash Collected"; `amountText` is the `Currency` text to collect. */
-  static async confirmDelivered(amountText: string): Promise<boolean> {
-    const answer = await showDialog<boolean>((close) => (
-      <ConfirmDeliveredDialog amountText={amountText} close={close} />
-    ));
-    return answer === true;
+  static confirmDelivered(amountText: string): Promise<boolean> {
+    return confirmWith((texts) => ({
+      title: texts.courierConfirmDeliveryTitle,
+      body: texts.confirmDeliveryBody(amountText),
+      noLabel: texts.courierNotYet,
+      yesLabel: texts.courierCashCollected,
+      yesVariant: 'primary',
+    }));
   }
 
   /** True only for "Mark Returned"; `amountText` is the `Currency` text of the shop payout. */
-  static async confirmReturned(amountText: string): Promise<boolean> {
-    const answer = await showDialog<boolean>((close) => (
-      <ConfirmReturnedDialog amountText={amountText} close={close} />
-    ));
-    return answer === true;
+  static confirmReturned(amountText: string): Promise<boolean> {
+    return confirmWith((texts) => ({
+      title: texts.courierBuyerRefusedTitle,
+      body: texts.buyerRefusedBody(amountText),
+      noLabel: texts.courierBack,
+      yesLabel: texts.courierMarkReturned,
+      yesVariant: 'dangerGhost',
+    }));
   }
 
   /** The accepted fee in dollars; none when dismissed or backed out of. */
@@ -893,46 +908,6 @@ export class CourierDialogs {
     const fee = await showDialog<number>((close) => <FeeDialog order={order} close={close} />);
     return fee ?? null;
   }
-}
-
-function ConfirmDeliveredDialog({
-  amountText,
-  close,
-}: {
-  amountText: string;
-  close: (answer?: boolean) => void;
-}) {
-  const texts = useAppLocalizations();
-  return (
-    <ConfirmDialog
-      title={texts.courierConfirmDeliveryTitle}
-      body={texts.confirmDeliveryBody(amountText)}
-      noLabel={texts.courierNotYet}
-      yesLabel={texts.courierCashCollected}
-      yesVariant="primary"
-      close={close}
-    />
-  );
-}
-
-function ConfirmReturnedDialog({
-  amountText,
-  close,
-}: {
-  amountText: string;
-  close: (answer?: boolean) => void;
-}) {
-  const texts = useAppLocalizations();
-  return (
-    <ConfirmDialog
-      title={texts.courierBuyerRefusedTitle}
-      body={texts.buyerRefusedBody(amountText)}
-      noLabel={texts.courierBack}
-      yesLabel={texts.courierMarkReturned}
-      yesVariant="dangerGhost"
-      close={close}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

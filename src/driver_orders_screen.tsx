@@ -37,6 +37,7 @@ import { isJsonObject, optionalTextForm, type JsonObject } from './json_readers'
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
+import { ListFailureState } from './list_states';
 import {
   LocationOutcome,
   LocationService,
@@ -57,11 +58,10 @@ import { AppColors } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppChip } from './widgets/ui/app_badge';
 import { AppIconButton } from './widgets/ui/app_bar';
-import { AppSpinner, AppSwitch } from './widgets/ui/app_controls';
+
 import { AppEmptyState } from './widgets/ui/app_empty_state';
-import { AppErrorState } from './widgets/ui/app_error_state';
 import { AppIcon } from './widgets/ui/app_icons';
-import { AppLinkRow } from './widgets/ui/app_link_row';
+import { AppSwitchRow } from './widgets/ui/app_link_row';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppAnimatedSize, AppCrossFade } from './widgets/ui/app_transitions';
 import { useAfterFirstFrame, useAppResumed, useStillShown } from './widgets/ui/lifecycle_hooks';
@@ -534,28 +534,16 @@ export function DriverOrdersScreen() {
 function DutyRow({ jobs, onDuty }: { jobs: DriverJobs; onDuty: boolean }) {
   const texts = useAppLocalizations();
   return (
-    <AppLinkRow
+    <AppSwitchRow
       icon={onDuty ? 'bicycle' : 'moon'}
       title={onDuty ? texts.courierOnDuty : texts.courierOffDuty}
       subtitle={onDuty ? texts.courierOnDutySub : texts.courierOffDutySub}
       highlighted={!onDuty}
-      onTap={() => void jobs.setDuty(!onDuty)}
+      value={onDuty}
+      onChanged={(value) => void jobs.setDuty(value)}
+      busy={jobs.dutyBusy}
+      busyTestID="DriverOrdersScreen.dutyBusy"
       margin={{ horizontal: AppSpacing.xl, top: AppSpacing.lg }}
-      trailing={
-        <AppCrossFade contentKey={jobs.dutyBusy ? 'busy' : 'switch'} duration={AppDurations.quick}>
-          {jobs.dutyBusy ? (
-            <View style={styles.dutyBusy}>
-              <AppSpinner size={20} strokeWidth={2} testID="DriverOrdersScreen.dutyBusy" />
-            </View>
-          ) : (
-            <AppSwitch
-              value={onDuty}
-              onValueChange={(value) => void jobs.setDuty(value)}
-              accessibilityLabel={texts.courierOnDuty}
-            />
-          )}
-        </AppCrossFade>
-      }
     />
   );
 }
@@ -613,17 +601,17 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
     key = jobs.authExpired ? 'expired' : 'error';
     content = pullable(
       key,
-      jobs.authExpired ? (
-        <AppErrorState
-          icon="lock-closed"
-          title={texts.courierSessionExpired}
-          message={texts.courierSessionEndedBody}
-          retryLabel={texts.courierLogInAgain}
-          onRetry={onSignOut}
-        />
-      ) : (
-        <AppErrorState message={jobs.message} onRetry={refresh} />
-      ),
+      <ListFailureState
+        authExpired={jobs.authExpired}
+        message={jobs.message}
+        onRetry={refresh}
+        expired={{
+          title: texts.courierSessionExpired,
+          body: texts.courierSessionEndedBody,
+          logInAgain: texts.courierLogInAgain,
+        }}
+        onLogInAgain={onSignOut}
+      />,
     );
   } else if (jobs.items.length === 0) {
     key = `empty-${jobs.list}`;
@@ -711,7 +699,6 @@ const styles = StyleSheet.create({
     paddingBottom: AppSpacing.xs,
   },
   sortCaption: { flex: 1 },
-  dutyBusy: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
   locating: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,7 @@ import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppBadge } from './widgets/ui/app_badge';
 import { AppButton } from './widgets/ui/app_button';
-import { AppSpinner, AppSwitch } from './widgets/ui/app_controls';
+
 import {
   AppForm,
   useControllerText,
@@ -28,9 +28,9 @@ import {
   type TextController,
 } from './widgets/ui/app_form';
 import { AppIcon } from './widgets/ui/app_icons';
-import { AppLinkRow } from './widgets/ui/app_link_row';
+import { AppLinkRow, AppSwitchRow } from './widgets/ui/app_link_row';
 import { AppTextField } from './widgets/ui/app_text_field';
-import { AppAnimatedSize, AppCrossFade } from './widgets/ui/app_transitions';
+import { AppAnimatedSize } from './widgets/ui/app_transitions';
 import { InkPressable } from './widgets/ui/ink_pressable';
 import { useAfterFirstFrame, useAppResumed, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
@@ -398,28 +398,14 @@ export function EditProfileScreen() {
           onTap={() => void changePassword()}
         />
         {lock.available && (
-          <AppLinkRow
+          <AppSwitchRow
             icon="finger-print"
             title={texts.editProfileAppLock}
             subtitle={lock.enabled ? texts.appLockOnSub(lock.name) : texts.appLockOffSub(lock.name)}
-            onTap={() => void lock.setLock(!lock.enabled)}
+            value={lock.enabled}
+            onChanged={(on) => void lock.setLock(on)}
+            busy={lock.busy}
             margin={{ top: AppSpacing.md }}
-            trailing={
-              <AppCrossFade
-                contentKey={lock.busy ? 'busy' : 'switch'}
-                duration={AppDurations.quick}
-              >
-                {lock.busy ? (
-                  <AppSpinner size={20} strokeWidth={2} />
-                ) : (
-                  <AppSwitch
-                    value={lock.enabled}
-                    onValueChange={(on) => void lock.setLock(on)}
-                    accessibilityLabel={texts.editProfileAppLock}
-                  />
-                )}
-              </AppCrossFade>
-            }
           />
         )}
       </ScrollView>
@@ -447,7 +433,11 @@ function Avatar({
       {logo !== null ? (
         <Image source={{ uri: logo.uri }} style={styles.logo} testID="_Avatar.logo" />
       ) : (
-        <Text style={AppTypography.copyWith(text.headline, { color: AppColors.primary })}>
+        <Text
+          // Inside the shop's button the initials are a picture; the button is named for what it does.
+          aria-hidden={onTap !== undefined}
+          style={AppTypography.copyWith(text.headline, { color: AppColors.primary })}
+        >
           {initials}
         </Text>
       )}

@@ -180,6 +180,7 @@ export function HelpCenterScreen() {
             data={items}
             renderItem={renderCard}
             keyExtractor={questionKey}
+            initialNumToRender={ENTRIES.length}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             contentContainerStyle={styles.list}
@@ -217,7 +218,6 @@ const FaqCard = memo(function FaqCard({ question, answer }: { question: string; 
       padding={AppSpacing.xl}
       margin={{ bottom: AppSpacing.md }}
       onTap={() => setExpanded((open) => !open)}
-      accessibilityLabel={question}
       testID="_FaqCard"
     >
       <AppAnimatedSize duration={LIST_FADE_MS} curve={AppCurves.easeOut}>

@@ -46,9 +46,10 @@ import { AppShimmer, AppSkeleton, AppSkeletonParagraph } from './widgets/ui/app_
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { BrandLockup } from './widgets/ui/brand_lockup';
-import { InkPressable } from './widgets/ui/ink_pressable';
+import { InkPressable, InkPressableCover } from './widgets/ui/ink_pressable';
 import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showMenu, type MenuEntry } from './widgets/ui/menu_host';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 
 /** The scope of the home search. */
@@ -640,11 +641,14 @@ function HeaderControl({
   onTap,
   width,
   accessibilityLabel,
+  badge,
 }: {
   children: ReactNode;
   onTap: () => void;
   width?: number;
   accessibilityLabel: string;
+  /** Drawn on the glyph, over the button rather than in it (see the bell). */
+  badge?: ReactNode;
 }) {
   return (
     <View style={[styles.headerControl, { width }]}>
@@ -661,6 +665,17 @@ function HeaderControl({
       >
         {children}
       </InkPressable>
+      {badge !== undefined && (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, styles.headerControlInner]}
+        >
+          <View style={styles.badgeGlyph}>{badge}</View>
+        </View>
+      )}
     </View>
   );
 }
@@ -689,30 +704,18 @@ function CountrySheet({ close }: { close: () => void }) {
   const data = useProvider(DataProvider);
   return (
     <View style={styles.sheet} testID="_showCountryPicker">
-      <Text accessibilityRole="header" style={[text.titleSmall, { textAlign: start }]}>
+      <OverlayTitle style={[text.titleSmall, { textAlign: start }]}>
         {texts.browseCountry}
-      </Text>
+      </OverlayTitle>
       <Text style={[text.bodyMuted, styles.sheetBody, { textAlign: start }]}>
         {texts.browseCountryBody}
       </Text>
       {COUNTRIES.map((code) => {
         const viewing = code === data.viewingCountry;
         return (
-          <InkPressable
+          <View
             key={code}
-            onPress={() => {
-              close();
-              void data.switchCountry(code);
-            }}
-            overlay={{
-              pressed: withOpacity(AppColors.primary, 8),
-              hovered: withOpacity(AppColors.primary, 4),
-            }}
-            borderRadius={AppRadius.mdAll}
             style={[styles.countryRow, viewing ? styles.countryRowViewing : styles.countryRowOther]}
-            accessibilityRole="button"
-            accessibilityLabel={AppCountry.localizedName(texts, code)}
-            accessibilityState={{ selected: viewing }}
           >
             <CountryFlag countryCode={code} size={20} />
             <View style={styles.countryTexts}>
@@ -720,13 +723,35 @@ function CountrySheet({ close }: { close: () => void }) {
                 {AppCountry.localizedName(texts, code)}
               </Text>
               {code === data.homeCountry && (
-                <Text style={[text.caption, { textAlign: start }]}>{texts.homeCountryNote}</Text>
+                // Darker than a caption's grey, which is too faint on the tinted row.
+                <Text
+                  style={[
+                    AppTypography.copyWith(text.caption, { color: AppColors.inkSecondary }),
+                    { textAlign: start },
+                  ]}
+                >
+                  {texts.homeCountryNote}
+                </Text>
               )}
             </View>
             {viewing && (
               <AppIcon glyph="checkmark-circle" filled size={20} color={AppColors.primary} />
             )}
-          </InkPressable>
+            <InkPressableCover
+              onPress={() => {
+                close();
+                void data.switchCountry(code);
+              }}
+              overlay={{
+                pressed: withOpacity(AppColors.primary, 8),
+                hovered: withOpacity(AppColors.primary, 4),
+              }}
+              borderRadius={AppRadius.mdAll}
+              accessibilityRole="button"
+              accessibilityLabel={AppCountry.localizedName(texts, code)}
+              accessibilityState={{ selected: viewing }}
+            />
+          </View>
         );
       })}
     </View>
@@ -742,17 +767,19 @@ function NotificationBell() {
       width={44}
       onTap={() => void AppNavigator.push(pageRoute('notificationCenter'))}
       accessibilityLabel={texts.notificationsTitle}
-    >
-      <View>
-        <AppIcon glyph="notifications" size={20} color={AppColors.white} />
-        {unread > 0 && (
+      // The count is for the eye: inside the button it would be text that
+      // the button's name leaves out.
+      badge={
+        unread > 0 ? (
           <View style={styles.bellBadge} testID="_buildNotificationBell.badge">
             <Text style={styles.bellBadgeText}>
               {unread > 9 ? texts.unreadOverflow : String(unread)}
             </Text>
           </View>
-        )}
-      </View>
+        ) : undefined
+      }
+    >
+      <AppIcon glyph="notifications" size={20} color={AppColors.white} />
     </HeaderControl>
   );
 }
@@ -934,18 +961,7 @@ const ShopTile = memo(function ShopTile({
   const text = useAppTypography();
   return (
     <AppStaggeredEntry index={index} lift={8}>
-      <InkPressable
-        onPress={() => onTap(shop)}
-        overlay={{
-          pressed: withOpacity(AppColors.primary, 8),
-          hovered: withOpacity(AppColors.primary, 4),
-        }}
-        borderRadius={AppRadius.mdAll}
-        style={styles.shopTile}
-        accessibilityRole="button"
-        accessibilityLabel={shop.name}
-        testID="_ShopTile"
-      >
+      <View style={styles.shopTile} testID="_ShopTile">
         <View style={styles.shopLogo}>
           <AppImage
             imageUrl={shop.logoUrl}
@@ -969,7 +985,17 @@ const ShopTile = memo(function ShopTile({
         <View style={styles.shopTileRating}>
           <RatingLine rating={shop.rating} />
         </View>
-      </InkPressable>
+        <InkPressableCover
+          onPress={() => onTap(shop)}
+          overlay={{
+            pressed: withOpacity(AppColors.primary, 8),
+            hovered: withOpacity(AppColors.primary, 4),
+          }}
+          borderRadius={AppRadius.mdAll}
+          accessibilityRole="button"
+          accessibilityLabel={shop.name}
+        />
+      </View>
     </AppStaggeredEntry>
   );
 });
@@ -1140,6 +1166,7 @@ const styles = StyleSheet.create({
     gap: AppSpacing.sm,
     paddingHorizontal: AppSpacing.lg,
   },
+  badgeGlyph: { width: 20, height: 20 },
   bellBadge: {
     position: 'absolute',
     top: -8,

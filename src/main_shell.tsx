@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -133,7 +134,11 @@ export function MainShell() {
 
   const role = shellRoleOf(data);
   const gate = gatePage(data, role);
-  const tabs = gate === null ? tabsOf(role, data.shopId, texts) : [];
+  const shopId = data.shopId;
+  // The tab screens are made once per role, shop and language: a tab change
+  // then redraws the bar and the stack, not every screen inside it.
+  const allTabs = useMemo(() => tabsOf(role, shopId, texts), [role, shopId, texts]);
+  const tabs = gate === null ? allTabs : [];
   const index = Math.min(Math.max(data.currentTabIndex, 0), Math.max(tabs.length - 1, 0));
   const bottomPadding = shellBottomPadding(insets.bottom);
 
@@ -317,26 +322,44 @@ function NavBarItem({
     color,
   });
   return (
-    <Pressable
-      style={styles.navItem}
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      // The browser build reads the state from the aria prop alone.
-      aria-selected={selected}
-      accessibilityLabel={item.label}
-    >
-      <View>
-        <Animated.View style={[styles.pill, { opacity: pill }]} />
-        <View style={styles.glyph}>
-          <AppIcon glyph={item.icon} filled={selected} size={22} color={color} />
-          {badge}
+    <View style={styles.navItem}>
+      <Pressable
+        style={styles.navItemTap}
+        onPress={onPress}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        // The browser build reads the state from the aria prop alone.
+        aria-selected={selected}
+        accessibilityLabel={item.label}
+      >
+        <View>
+          <Animated.View style={[styles.pill, { opacity: pill }]} />
+          <View style={styles.glyph}>
+            <AppIcon glyph={item.icon} filled={selected} size={22} color={color} />
+          </View>
         </View>
-      </View>
-      <Text style={[label, styles.navLabel]} numberOfLines={1}>
-        {item.label}
-      </Text>
-    </Pressable>
+        <Text style={[label, styles.navLabel]} numberOfLines={1}>
+          {item.label}
+        </Text>
+      </Pressable>
+      {badge !== null && (
+        // Over the tab rather than in it, laid out as the tab is so that it
+        // sits on the glyph: a count inside would be text the tab shows but
+        // its name leaves out. Screen readers hear the tab as before.
+        <View
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, styles.navItemTap]}
+        >
+          <View style={styles.glyph}>{badge}</View>
+          <Text style={[label, styles.navLabel, styles.unseen]} numberOfLines={1}>
+            {item.label}
+          </Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -422,7 +445,9 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.white, 60),
   },
   navBarFill: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.white, 68) },
-  navItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  navItem: { flex: 1 },
+  navItemTap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unseen: { opacity: 0 },
   pill: {
     position: 'absolute',
     top: -4,

@@ -231,7 +231,6 @@ const NotificationTile = memo(function NotificationTile({
         variant="base"
         padding={AppSpacing.lg}
         onTap={() => onTap(item.id)}
-        accessibilityLabel={item.title}
         testID="_NotificationTile"
       >
         <View style={styles.tileRow}>

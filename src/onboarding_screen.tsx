@@ -1,5 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -11,8 +21,6 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -24,7 +32,13 @@ import { directionAttribute, directionStyle, useLayoutDirection } from './layout
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { textAlignFor } from './text_alignment';
-import { AppCurves, nativeDriver } from './theme/app_motion';
+import {
+  AppCurves,
+  compositorLoops,
+  compositorNow,
+  nativeDriver,
+  useCompositorLoop,
+} from './theme/app_motion';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, argb, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -110,38 +124,35 @@ function periodic(
   return ambient.interpolate({ inputRange: SAMPLE_POINTS, outputRange: SAMPLE_POINTS.map(f) });
 }
 
+/** When the screen's ambient cycle began, on the browser's animation timeline. */
+const AmbientStartContext = createContext(0);
+
 /**
- * The browser runs the ambient motion as a CSS animation, off the script
- * thread: keyframes at the same samples, joined linearly as the interpolation
- * above joins them, one cycle per ambient period. `phase` starts the cycle
- * that far in, as t + phase does. react-native-web compiles `animationKeyframes`
- * into a keyframes rule; React Native's style type has no such member.
+ * The ambient motion of one element in the browser, looped on the compositor
+ * off the script thread (the phone loops `ambient` with the native driver).
+ * Keyframes at the same samples, joined linearly as the interpolation above
+ * joins them; each element follows the screen's cycle, `phase` ahead of it as
+ * t + phase is, and keeps its place when the slides are put in reverse order
+ * for Arabic.
  */
-function cssAmbientMotion(
-  f: (t: number) => { x: number; y: number },
+function useWebAmbientMotion(
+  target: RefObject<View | null>,
+  offsetAt: (t: number) => { x: number; y: number },
   phase: number,
-): StyleProp<ViewStyle> {
-  const keyframes = Object.fromEntries(
-    SAMPLE_POINTS.map((t) => {
-      const { x, y } = f(t);
-      return [`${round4(t * 100)}%`, { transform: `translate(${round4(x)}px, ${round4(y)}px)` }];
-    }),
+): void {
+  const startedAt = useContext(AmbientStartContext);
+  const keyframes = useMemo(
+    () =>
+      compositorLoops
+        ? SAMPLE_POINTS.map((t) => {
+            const { x, y } = offsetAt(t);
+            return { offset: t, transform: `translate(${x}px, ${y}px)` };
+          })
+        : null,
+    [offsetAt],
   );
-  const style = {
-    animationKeyframes: [keyframes],
-    animationDuration: `${AMBIENT_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-    animationDelay: `${-round4(phase * AMBIENT_MS)}ms`,
-  };
-  return StyleSheet.create({ motion: style as unknown as ViewStyle }).motion;
+  useCompositorLoop(target, keyframes, AMBIENT_MS, startedAt - phase * AMBIENT_MS);
 }
-
-function round4(value: number): number {
-  return Math.round(value * 10_000) / 10_000;
-}
-
-const cssAnimations = Platform.OS === 'web';
 
 /**
  * The welcome carousel: three slides, then the sign-in screen. It stores
@@ -161,6 +172,7 @@ export function OnboardingScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(0);
   const [ambient] = useState(() => new Animated.Value(0));
+  const [ambientStart] = useState(compositorNow);
   const [scrollX] = useState(() => new Animated.Value(0));
   const pagerRef = useRef<ScrollView>(null);
   // While "Continue" moves the pager, the offsets it passes on the way are
@@ -172,7 +184,7 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // On the phone the native driver runs the loop on the interface thread.
-    const loop = cssAnimations
+    const loop = compositorLoops
       ? null
       : Animated.loop(
           Animated.timing(ambient, {
@@ -304,84 +316,86 @@ export function OnboardingScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="OnboardingScreen">
-      <StatusBar style="light" />
-      <AmbientGlow ambient={ambient} width={window.width} height={window.height} />
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        <View style={styles.lockup}>
-          <BrandLockup markSize={30} textSize={20} showMark />
-        </View>
-        <LanguageToggleChip />
-        {onLast ? (
-          <View style={styles.skipPlaceholder} />
-        ) : (
-          <AppButton
-            label={texts.onboardingSkip}
-            onPressed={goToLogin}
-            variant="inverseGhost"
-            size="md"
-          />
-        )}
-      </View>
-      <ScrollView
-        ref={pagerRef}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
-        contentOffset={initialOffset}
-        // Reachable from the keyboard in the browser, where arrows then page it.
-        focusable
-        {...directionAttribute('ltr')}
-        style={[styles.pager, directionStyle('ltr')]}
-        contentContainerStyle={directionStyle('ltr')}
-        testID="onboarding-pager"
-      >
-        {physicalSlides.map((slide) => (
-          <View
-            key={slide.icon}
-            {...directionAttribute(layout.direction)}
-            style={[styles.page, { width: pageWidth }, directionStyle(layout.direction)]}
-          >
-            <OnboardingPage
-              slide={slide}
-              ambient={ambient}
-              screenWidth={window.width}
-              screenHeight={window.height}
-            />
+    <AmbientStartContext.Provider value={ambientStart}>
+      <View style={styles.screen} testID="OnboardingScreen">
+        <StatusBar style="light" />
+        <AmbientGlow ambient={ambient} width={window.width} height={window.height} />
+        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <View style={styles.lockup}>
+            <BrandLockup markSize={30} textSize={20} showMark />
           </View>
-        ))}
-      </ScrollView>
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={styles.dots}>
-          {slides.map((slide, index) => (
-            <PageDot key={slide.icon} index={index} position={pagePosition} />
-          ))}
+          <LanguageToggleChip />
+          {onLast ? (
+            <View style={styles.skipPlaceholder} />
+          ) : (
+            <AppButton
+              label={texts.onboardingSkip}
+              onPressed={goToLogin}
+              variant="inverseGhost"
+              size="md"
+            />
+          )}
         </View>
-        <AppButton
-          label={onLast ? texts.onboardingGetStarted : texts.onboardingContinue}
-          onPressed={nextPage}
-          variant="inverse"
-          size="lg"
-          trailingIcon="chevron-forward"
-          fullWidth
-          style={styles.mainButton}
-        />
-        <LinkLine
-          leadText={texts.onboardingHaveAccount}
-          linkText={texts.onboardingSignIn}
-          onTap={goToLogin}
-          leadStyle={AppTypography.copyWith(text.bodyMuted, { color: AppColors.accentPale })}
-          linkStyle={AppTypography.copyWith(text.bodyMuted, {
-            color: AppColors.white,
-            weight: 600,
-          })}
-        />
+        <ScrollView
+          ref={pagerRef}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
+          contentOffset={initialOffset}
+          // Reachable from the keyboard in the browser, where arrows then page it.
+          focusable
+          {...directionAttribute('ltr')}
+          style={[styles.pager, directionStyle('ltr')]}
+          contentContainerStyle={directionStyle('ltr')}
+          testID="onboarding-pager"
+        >
+          {physicalSlides.map((slide) => (
+            <View
+              key={slide.icon}
+              {...directionAttribute(layout.direction)}
+              style={[styles.page, { width: pageWidth }, directionStyle(layout.direction)]}
+            >
+              <OnboardingPage
+                slide={slide}
+                ambient={ambient}
+                screenWidth={window.width}
+                screenHeight={window.height}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          <View style={styles.dots}>
+            {slides.map((slide, index) => (
+              <PageDot key={slide.icon} index={index} position={pagePosition} />
+            ))}
+          </View>
+          <AppButton
+            label={onLast ? texts.onboardingGetStarted : texts.onboardingContinue}
+            onPressed={nextPage}
+            variant="inverse"
+            size="lg"
+            trailingIcon="chevron-forward"
+            fullWidth
+            style={styles.mainButton}
+          />
+          <LinkLine
+            leadText={texts.onboardingHaveAccount}
+            linkText={texts.onboardingSignIn}
+            onTap={goToLogin}
+            leadStyle={AppTypography.copyWith(text.bodyMuted, { color: AppColors.accentPale })}
+            linkStyle={AppTypography.copyWith(text.bodyMuted, {
+              color: AppColors.white,
+              weight: 600,
+            })}
+          />
+        </View>
       </View>
-    </View>
+    </AmbientStartContext.Provider>
   );
 }
 
@@ -427,16 +441,31 @@ function AmbientGlow({
   const radius = 1.25 * Math.min(width, height);
   const centreX = width / 2;
   const centreY = (height / 2) * (1 - 0.55);
-  const motion = useMemo(() => {
-    const x = (t: number) => (width / 2) * 0.35 * Math.cos(2 * Math.PI * t);
-    const y = (t: number) => (height / 2) * 0.25 * Math.sin(2 * Math.PI * t);
-    return cssAnimations
-      ? cssAmbientMotion((t) => ({ x: x(t), y: y(t) }), 0)
-      : { transform: [{ translateX: periodic(ambient, x) }, { translateY: periodic(ambient, y) }] };
-  }, [ambient, width, height]);
+  const offsetAt = useCallback(
+    (t: number) => ({
+      x: (width / 2) * 0.35 * Math.cos(2 * Math.PI * t),
+      y: (height / 2) * 0.25 * Math.sin(2 * Math.PI * t),
+    }),
+    [width, height],
+  );
+  const motion = useMemo(
+    () =>
+      compositorLoops
+        ? null
+        : {
+            transform: [
+              { translateX: periodic(ambient, (t) => offsetAt(t).x) },
+              { translateY: periodic(ambient, (t) => offsetAt(t).y) },
+            ],
+          },
+    [ambient, offsetAt],
+  );
+  const glow = useRef<View>(null);
+  useWebAmbientMotion(glow, offsetAt, 0);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.glowClip]}>
       <Animated.View
+        ref={glow}
         style={[
           {
             position: 'absolute',
@@ -475,8 +504,8 @@ function Bob({
 }) {
   const motion = useMemo(
     () =>
-      cssAnimations
-        ? cssAmbientMotion((t) => ({ x: 0, y: Math.sin(2 * Math.PI * t) * amplitude }), phase)
+      compositorLoops
+        ? null
         : {
             transform: [
               {
@@ -489,26 +518,89 @@ function Bob({
           },
     [ambient, phase, amplitude],
   );
-  return <Animated.View style={motion}>{children}</Animated.View>;
+  const offsetAt = useCallback(
+    (t: number) => ({ x: 0, y: Math.sin(2 * Math.PI * t) * amplitude }),
+    [amplitude],
+  );
+  const bob = useRef<View>(null);
+  useWebAmbientMotion(bob, offsetAt, phase);
+  return (
+    <Animated.View ref={bob} style={motion}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** The usual phone, which the picture of a slide is drawn for. */
 const DESIGN_WIDTH = 390;
 const DESIGN_HEIGHT = 844;
 const SLIDE_MARGIN = 24;
-/** How far below the picture's top the disc ends. */
-const DISC_BOTTOM = 26 + 104;
-/** A chip: its caption line with the padding and border round it. */
-const CHIP_HEIGHT = 34;
-/** Chips drawn smaller than this are hard to read: the picture keeps its disc only. */
+/** The disc: its top below the picture's top, its radius, how far it bobs. */
+const DISC_TOP = 26;
+const DISC_RADIUS = 52;
+const DISC_BOB = 4;
+const DISC_BOTTOM = DISC_TOP + 2 * DISC_RADIUS;
+/** How far a chip bobs. */
+const CHIP_BOB = 6;
+/** Between a chip and the disc, the screen's edge and the text below. */
+const CHIP_GAP = 4;
+const EDGE_GAP = 8;
+const TEXT_GAP = 12;
+/** Chips drawn smaller than this are hard to read and are left out. */
 const MIN_CHIP_SCALE = 0.7;
 /** The smallest the disc is drawn; a screen shorter still scrolls the slide. */
 const MIN_DISC_SCALE = 0.5;
 
+interface ChipSize {
+  width: number;
+  height: number;
+}
+
+/** Where a chip goes in the picture, and how much it is squeezed to keep clear of the disc. */
+interface ChipPlace {
+  start: number;
+  top: number;
+  scale: number;
+}
+
+/**
+ * Places a chip at its fractions of the screen, then, when its bobbing band
+ * would run into the disc, moves it away from the disc as far as the screen's
+ * edge allows and squeezes it into what room is left.
+ */
+function placeChip(
+  chip: ChipSpec,
+  { width, height }: ChipSize,
+  frame: { screenWidth: number; screenHeight: number; width: number },
+): ChipPlace {
+  const top = frame.screenHeight * 0.3 * chip.y;
+  let start = frame.screenWidth * chip.x;
+  const centreX = frame.width / 2;
+  const centreY = DISC_TOP + DISC_RADIUS;
+  const reach = DISC_RADIUS + DISC_BOB + CHIP_GAP;
+  // How far the disc spreads to each side within the chip's band.
+  const bandTop = top - CHIP_BOB;
+  const bandBottom = top + height + CHIP_BOB;
+  const apart = centreY < bandTop ? bandTop - centreY : Math.max(0, centreY - bandBottom);
+  if (apart >= reach) return { start, top, scale: 1 };
+  const spread = Math.sqrt(reach * reach - apart * apart);
+  const firstEdge = EDGE_GAP - SLIDE_MARGIN;
+  const lastEdge = frame.width + SLIDE_MARGIN - EDGE_GAP;
+  if (start + width / 2 < centreX) {
+    const limit = centreX - spread;
+    if (start + width <= limit) return { start, top, scale: 1 };
+    start = Math.max(firstEdge, limit - width);
+    return { start, top, scale: Math.min(1, (limit - start) / width) };
+  }
+  start = Math.max(start, centreX + spread);
+  if (start + width > lastEdge) start = Math.max(centreX + spread, lastEdge - width);
+  return { start, top, scale: Math.min(1, (lastEdge - start) / width) };
+}
+
 /**
  * A slide's picture. Drawn as on the usual phone, and scaled down as a whole
- * on a narrower or shorter one, so the chips keep clear of the disc as they do
- * there; when the text leaves too little room for the chips, the disc alone.
+ * on a narrower or shorter one, so the chips keep their places round the
+ * disc; when the text leaves too little room for the chips, the disc alone.
  */
 function SlidePicture({
   slide,
@@ -524,16 +616,30 @@ function SlidePicture({
   /** The room the picture has; null until it is measured. */
   height: number | null;
 }) {
+  // Each chip's own size, as its label sets it; placed once it is known.
+  const [chipSizes, setChipSizes] = useState<Record<string, ChipSize>>({});
   const frameScreenWidth = Math.max(screenWidth, DESIGN_WIDTH);
   const frameScreenHeight = Math.max(screenHeight, DESIGN_HEIGHT);
-  const frameWidth = frameScreenWidth - 2 * SLIDE_MARGIN;
+  const frame = {
+    screenWidth: frameScreenWidth,
+    screenHeight: frameScreenHeight,
+    width: frameScreenWidth - 2 * SLIDE_MARGIN,
+  };
   const slideWidth = screenWidth - 2 * SLIDE_MARGIN;
   const room = height ?? Number.POSITIVE_INFINITY;
+  // The bottom of the lowest chip at the lowest of its bob, clear of the text below.
   const withChips = slide.chips.reduce(
-    (bottom, chip) => Math.max(bottom, frameScreenHeight * 0.3 * chip.y + CHIP_HEIGHT),
+    (bottom, chip) =>
+      Math.max(
+        bottom,
+        frameScreenHeight * 0.3 * chip.y +
+          (chipSizes[chip.label]?.height ?? 0) +
+          CHIP_BOB +
+          TEXT_GAP,
+      ),
     DISC_BOTTOM,
   );
-  const chipScale = Math.min(1, slideWidth / frameWidth, room / withChips);
+  const chipScale = Math.min(1, slideWidth / frame.width, room / withChips);
   const showChips = chipScale >= MIN_CHIP_SCALE;
   const scale = showChips ? chipScale : Math.max(MIN_DISC_SCALE, Math.min(1, room / DISC_BOTTOM));
   const frameHeight = showChips ? withChips : DISC_BOTTOM;
@@ -542,8 +648,8 @@ function SlidePicture({
       style={{
         position: 'absolute',
         top: 0,
-        start: (slideWidth - frameWidth) / 2,
-        width: frameWidth,
+        start: (slideWidth - frame.width) / 2,
+        width: frame.width,
         height: frameHeight,
         // Scaled about its centre: moved up so that its top stays in place.
         transform: [{ translateY: (-frameHeight * (1 - scale)) / 2 }, { scale }],
@@ -552,28 +658,60 @@ function SlidePicture({
       <View style={[styles.centredAcross, { top: 10 }]}>
         <View style={styles.halo} />
       </View>
-      <View style={[styles.centredAcross, { top: 26 }]}>
-        <Bob ambient={ambient} phase={0} amplitude={4}>
+      <View style={[styles.centredAcross, { top: DISC_TOP }]}>
+        <Bob ambient={ambient} phase={0} amplitude={DISC_BOB}>
           <View style={styles.iconDisc}>
             <AppIcon glyph={slide.icon} size={48} color={AppColors.white} />
           </View>
         </Bob>
       </View>
       {showChips &&
-        slide.chips.map((chip, i) => (
-          <View
-            key={chip.label}
-            style={{
-              position: 'absolute',
-              start: frameScreenWidth * chip.x,
-              top: frameScreenHeight * 0.3 * chip.y,
-            }}
-          >
-            <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={6}>
-              <FloatingChip chip={chip} />
-            </Bob>
-          </View>
-        ))}
+        slide.chips.map((chip, i) => {
+          const size = chipSizes[chip.label];
+          const place =
+            size === undefined
+              ? {
+                  start: frameScreenWidth * chip.x,
+                  top: frameScreenHeight * 0.3 * chip.y,
+                  scale: 1,
+                }
+              : placeChip(chip, size, frame);
+          if (scale * place.scale < MIN_CHIP_SCALE) return null;
+          // Squeezed about its centre: moved so that its start stays in place.
+          const shift = ((size?.width ?? 0) * (1 - place.scale)) / 2;
+          return (
+            <View
+              key={chip.label}
+              style={{
+                position: 'absolute',
+                start: place.start - shift,
+                top: place.top,
+                // As wide as the picture, so the chip takes its full width
+                // wherever it starts.
+                width: frame.width,
+                alignItems: 'flex-start',
+                // Unseen until measured, so it never shows over the disc.
+                opacity: size === undefined ? 0 : 1,
+              }}
+            >
+              <View
+                onLayout={(event) => {
+                  const { width, height } = event.nativeEvent.layout;
+                  setChipSizes((sizes) => {
+                    const known = sizes[chip.label];
+                    if (known?.width === width && known.height === height) return sizes;
+                    return { ...sizes, [chip.label]: { width, height } };
+                  });
+                }}
+                style={{ transform: [{ scale: place.scale }] }}
+              >
+                <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={CHIP_BOB}>
+                  <FloatingChip chip={chip} />
+                </Bob>
+              </View>
+            </View>
+          );
+        })}
     </View>
   );
 }

@@ -5,7 +5,6 @@ import {
   PanResponder,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService, type ListResult, type OrderLine, type ResultMap } from './api_service';
+import { isolated, leftToRight } from './bidi_text';
 import { Currency, wholeCents } from './currency';
 import {
   isJsonObject,
@@ -33,6 +33,7 @@ import { formatDateTime, orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
+import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from './list_states';
 import { maybeShowRatePromptAfterDelivery } from './rate_app_sheet';
 import { useSignOutToOnboarding } from './sign_out';
 import { textAlignFor } from './text_alignment';
@@ -72,20 +73,6 @@ const SHEET_DRAG_FLOOR = 0.25;
 const SHEET_FLING_VELOCITY = 0.7;
 const DRAG_SLOP = 6;
 const FALLBACK_EMOJI = '📦';
-
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
-/** A phone number that stays left to right inside Arabic text. */
-function leftToRight(text: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
-}
-
-/** A name someone wrote, kept in its own direction inside a sentence of the app's. */
-function isolated(text: string): string {
-  return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
-}
 
 function textOf(record: JsonObject, key: string): string {
   return optionalTextForm(record[key]) ?? '';
@@ -197,13 +184,7 @@ export function OrderHistoryScreen() {
   const { height } = useWindowDimensions();
   const { loading, orders, error, authExpired, reorderingId, cancellingIds } = history;
 
-  const stateKey = loading
-    ? 'loading'
-    : orders.length > 0
-      ? 'list'
-      : error !== null
-        ? 'error'
-        : 'empty';
+  const stateKey = listStateKey(loading, orders.length, error);
   const bottomPadding = AppSpacing.xl + insets.bottom;
 
   const renderItem = useCallback<ListRenderItem<BuyerOrder>>(
@@ -249,30 +230,29 @@ export function OrderHistoryScreen() {
     );
   } else {
     body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={{ paddingBottom: bottomPadding }}
+      <PullableStateBlock
         testID="OrderHistoryScreen.state"
+        refreshControl={refreshControl}
+        bottomPadding={bottomPadding}
+        height={height * STATE_BLOCK_SHARE}
+        failed={stateKey === 'error'}
       >
-        <View
-          style={[styles.stateBlock, { height: height * STATE_BLOCK_SHARE }]}
-          testID={stateKey === 'error' ? '_buildErrorState' : undefined}
-        >
-          {stateKey === 'error' && authExpired ? (
-            <AppErrorState
-              icon="lock-closed"
-              title={texts.orderHistorySessionExpiredTitle}
-              message={texts.orderHistorySessionExpiredBody}
-              retryLabel={texts.orderHistoryLogInAgain}
-              onRetry={history.signOutToLogin}
-            />
-          ) : stateKey === 'error' ? (
-            <AppErrorState message={error ?? undefined} onRetry={history.retry} />
-          ) : (
-            <AppEmptyState icon="receipt" title={texts.noOrdersYet} />
-          )}
-        </View>
-      </ScrollView>
+        {stateKey === 'error' ? (
+          <ListFailureState
+            authExpired={authExpired}
+            message={error ?? undefined}
+            onRetry={history.retry}
+            expired={{
+              title: texts.orderHistorySessionExpiredTitle,
+              body: texts.orderHistorySessionExpiredBody,
+              logInAgain: texts.orderHistoryLogInAgain,
+            }}
+            onLogInAgain={history.signOutToLogin}
+          />
+        ) : (
+          <AppEmptyState icon="receipt" title={texts.noOrdersYet} />
+        )}
+      </PullableStateBlock>
     );
   }
 
@@ -666,30 +646,11 @@ function viewOrderDetails(orderId: string): void {
   });
 }
 
-type DetailLoad = { state: 'loading' } | { state: 'done'; reply: ResultMap };
-
 /** One order in full, loaded when the sheet opens and again only by "Retry". */
 function OrderDetailSheet({ orderId, close }: { orderId: string; close: () => void }) {
   const texts = useAppLocalizations();
-  const stillShown = useStillShown();
   const frame = useSheetFrame(close);
-  const [load, setLoad] = useState<DetailLoad>({ state: 'loading' });
-  const [loads] = useState(() => new LatestLoad());
-
-  const request = useCallback(() => {
-    const isLatest = loads.begin();
-    void ApiService.fetchOrderDetail(orderId).then((reply) => {
-      if (stillShown() && isLatest()) setLoad({ state: 'done', reply });
-    });
-  }, [loads, orderId, stillShown]);
-
-  // The sheet opens on its skeleton; closing it drops the reply.
-  useEffect(() => request(), [request]);
-
-  const retry = () => {
-    setLoad({ state: 'loading' });
-    request();
-  };
+  const { load, retry } = useReplyLoad(ApiService.fetchOrderDetail, orderId);
 
   let key: string;
   let body: ReactNode;
@@ -1137,7 +1098,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   body: { flex: 1 },
   list: { padding: AppSpacing.xl },
-  stateBlock: { justifyContent: 'center' },
   card: { marginBottom: AppSpacing.xl },
   band: { padding: AppSpacing.xl },
   header: {

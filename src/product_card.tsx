@@ -23,7 +23,7 @@ import { AppIcon } from './widgets/ui/app_icons';
 import { AppImage } from './widgets/ui/app_image';
 import { RatingLine } from './widgets/ui/app_rating';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
-import { InkPressable } from './widgets/ui/ink_pressable';
+import { InkPressable, InkPressableCover } from './widgets/ui/ink_pressable';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 import { WishlistProvider } from './wishlist_provider';
@@ -120,16 +120,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <AppStaggeredEntry index={index} lift={8} height={height}>
       <AppCard variant="base" padding={0} width={width} style={{ height }} testID="_ProductCard">
-        <InkPressable
-          onPress={() => onTap(product)}
-          overlay={{
-            pressed: withOpacity(AppColors.primary, 8),
-            hovered: withOpacity(AppColors.primary, 4),
-          }}
-          style={styles.fill}
-          accessibilityRole="button"
-          accessibilityLabel={product.name}
-        >
+        <View style={styles.fill}>
           <View style={styles.cardImage}>
             <AppImage
               imageUrl={product.imageUrls[0]}
@@ -173,7 +164,16 @@ export const ProductCard = memo(function ProductCard({
               <PriceColumn product={product} maxLines={lines} />
             </View>
           </View>
-        </InkPressable>
+          <InkPressableCover
+            onPress={() => onTap(product)}
+            overlay={{
+              pressed: withOpacity(AppColors.primary, 8),
+              hovered: withOpacity(AppColors.primary, 4),
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={product.name}
+          />
+        </View>
         {storefront !== undefined && (
           <View style={styles.verified} pointerEvents="none">
             <AppBadge

@@ -3,17 +3,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import {
   Animated,
   FlatList,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextStyle,
 } from 'react-native';
 import {
   Gesture,
@@ -27,7 +24,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { CartProvider } from './cart_provider';
 import { showCartNoteSheet } from './cart_note_sheet';
-import { addToCartWithShopCheck, useAddToCartView } from './common_widgets';
+import { QuantityStepper, addToCartWithShopCheck, useAddToCartView } from './common_widgets';
 import { Currency, wholeCents } from './currency';
 import { AppCountry, DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -671,6 +668,7 @@ function PageDots({
     <View
       style={styles.dots}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={texts.photoPosition(index + 1, count)}
       testID="_PageDots"
     >
@@ -741,6 +739,8 @@ function PhotoViewer({
               onZoomChanged={onZoomChanged}
             />
           )}
+          // Reachable from the keyboard in the browser, where arrows then page it.
+          focusable
           testID="_PhotoViewer.pager"
         />
       </View>
@@ -979,42 +979,38 @@ function Facts({
       <View style={styles.name}>
         <UserText text={product.name} style={text.title} />
       </View>
-      <InkPressable
-        onPress={onShop}
-        overlay={{
-          pressed: withOpacity(AppColors.secondary, 10),
-          hovered: withOpacity(AppColors.secondary, 6),
-        }}
-        borderRadius={AppRadius.xsAll}
-        style={styles.shopRow}
-        accessibilityRole="button"
-        accessibilityLabel={product.shopName}
-        testID="_shopRow"
-      >
-        <AppIcon glyph="storefront" size={16} color={AppColors.secondary} />
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[
-            AppTypography.copyWith(text.label, { color: AppColors.secondary }),
-            styles.shopName,
-            { textAlign: start },
-          ]}
-        >
-          {product.shopName}
-        </Text>
+      {/* Two buttons side by side: a button inside another is one that
+          keyboards and screen readers cannot reach on its own. */}
+      <View style={styles.shopRow}>
         <InkPressable
-          onPress={onRate}
+          onPress={onShop}
           overlay={{
-            pressed: withOpacity(AppColors.star, 14),
-            hovered: withOpacity(AppColors.star, 8),
+            pressed: withOpacity(AppColors.secondary, 10),
+            hovered: withOpacity(AppColors.secondary, 6),
           }}
           borderRadius={AppRadius.xsAll}
-          style={styles.ratingCluster}
+          style={styles.shopLink}
           accessibilityRole="button"
-          accessibilityLabel={texts.rateThisProduct}
-          testID="_ratingCluster"
+          accessibilityLabel={product.shopName}
+          testID="_shopRow"
         >
+          <AppIcon glyph="storefront" size={16} color={AppColors.secondary} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              AppTypography.copyWith(text.label, { color: AppColors.secondary }),
+              styles.shopName,
+              { textAlign: start },
+            ]}
+          >
+            {product.shopName}
+          </Text>
+          <AppIcon glyph="chevron-forward" size={16} color={AppColors.inkMuted} />
+        </InkPressable>
+        {/* The figures are read as they are; the button over them says what a
+            tap does, and holds no text of its own that its name would leave out. */}
+        <View style={styles.ratingCluster}>
           <AppIcon glyph="star" filled size={16} color={AppColors.star} />
           <Text style={[text.label, styles.tabular, styles.ratingValue]}>
             {product.rating.toFixed(1)}
@@ -1022,10 +1018,22 @@ function Facts({
           <Text style={text.caption}>
             {texts.reviewCountInBrackets(texts.nReviews(product.reviewCount))}
           </Text>
-        </InkPressable>
-        <View style={styles.fill} />
-        <AppIcon glyph="chevron-forward" size={16} color={AppColors.inkMuted} />
-      </InkPressable>
+          <InkPressable
+            onPress={onRate}
+            overlay={{
+              pressed: withOpacity(AppColors.star, 14),
+              hovered: withOpacity(AppColors.star, 8),
+            }}
+            borderRadius={AppRadius.xsAll}
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={texts.rateThisProduct}
+            testID="_ratingCluster"
+          >
+            {null}
+          </InkPressable>
+        </View>
+      </View>
       <View style={styles.priceLine}>
         <Text style={AppTypography.copyWith(text.priceLarge, { size: 30 })} testID="_unitPrice">
           {Currency.ofCents(unitCents)}
@@ -1179,6 +1187,8 @@ function TierChips({ tiers, qty }: { tiers: readonly PriceTier[]; qty: number })
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Reachable from the keyboard in the browser, where arrows then scroll it.
+      focusable
       style={styles.chips}
       testID="_TierChips"
     >
@@ -1214,36 +1224,20 @@ function QtyStepper({
   onPlus: () => void;
 }) {
   const texts = useAppLocalizations();
-  const text = useAppTypography();
   return (
-    <View style={styles.stepper} testID="_QtyStepper">
-      <AppIconButton
-        glyph="remove"
-        size={16}
-        color={AppColors.ink}
-        onPressed={onMinus}
-        accessibilityLabel={texts.productDecreaseQuantity}
-      />
-      <TextInput
-        value={field}
-        onChangeText={onChanged}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        style={[
-          AppTypography.copyWith(text.priceSmall, { size: 15 }),
-          styles.qtyField,
-          Platform.OS === 'web' && styles.webInput,
-        ]}
-        accessibilityLabel={texts.productQuantity}
-      />
-      <AppIconButton
-        glyph="add"
-        size={16}
-        color={AppColors.ink}
-        onPressed={onPlus}
-        accessibilityLabel={texts.productIncreaseQuantity}
-      />
-    </View>
+    <QuantityStepper
+      field={field}
+      onChanged={onChanged}
+      onMinus={onMinus}
+      onPlus={onPlus}
+      labels={{
+        decrease: texts.productDecreaseQuantity,
+        quantity: texts.productQuantity,
+        increase: texts.productIncreaseQuantity,
+      }}
+      color={AppColors.ink}
+      testID="_QtyStepper"
+    />
   );
 }
 
@@ -1545,6 +1539,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   name: { marginTop: 12 },
   shopRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  shopLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, flexShrink: 1 },
   shopName: { marginStart: 6, flexShrink: 1 },
   ratingCluster: {
     marginStart: 16,
@@ -1611,21 +1606,6 @@ const styles = StyleSheet.create({
   chips: { marginBottom: 12, flexGrow: 0 },
   chip: { marginEnd: 8 },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: AppRadius.smAll,
-    backgroundColor: AppColors.subtle,
-  },
-  qtyField: {
-    width: 44,
-    textAlign: 'center',
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    borderWidth: 0,
-  },
-  // The browser's focus ring would draw a border the stepper does not have.
-  webInput: { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle,
   actionArea: { flex: 1, marginStart: 12 },
   infoPill: {
     height: 52,

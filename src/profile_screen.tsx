@@ -34,10 +34,9 @@ import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
-import { AppSwitch } from './widgets/ui/app_controls';
 import { useTextController } from './widgets/ui/app_form';
 import type { AppIconGlyph } from './widgets/ui/app_icons';
-import { AppLinkRow } from './widgets/ui/app_link_row';
+import { AppLinkRow, AppSwitchRow } from './widgets/ui/app_link_row';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { useAfterFirstFrame, useAppResumed, useStillShown } from './widgets/ui/lifecycle_hooks';
@@ -492,20 +491,14 @@ function NotificationSettingsCard() {
   };
 
   return (
-    <AppLinkRow
+    <AppSwitchRow
       icon="notifications"
       title={texts.notificationsTitle}
       subtitle={blocked ? texts.profileNotificationsBlocked : texts.profileNotificationsSub}
       highlighted={blocked}
-      onTap={() => void toggle(!on)}
+      value={on}
+      onChanged={(value) => void toggle(value)}
       margin={{ bottom: AppSpacing.md }}
-      trailing={
-        <AppSwitch
-          value={on}
-          onValueChange={(value) => void toggle(value)}
-          accessibilityLabel={texts.notificationsTitle}
-        />
-      }
     />
   );
 }

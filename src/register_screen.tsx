@@ -850,7 +850,7 @@ function SpecialtyField({
         label: specialtyLabel(texts, key),
         selected: key === specialty,
       })),
-      { matchAnchorWidth: true },
+      { matchAnchorWidth: true, label: texts.regSpecialtyLabel },
     );
     if (chosen !== undefined) onSpecialty(chosen);
   };

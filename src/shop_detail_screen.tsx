@@ -12,6 +12,8 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -581,8 +583,6 @@ function ShopHeader({
   onEdit: (() => void) | undefined;
 }) {
   const texts = useAppLocalizations();
-  const text = useAppTypography();
-  const titleStyle = AppTypography.copyWith(text.titleSmall, { size: 16, color: AppColors.white });
   const shift = scrollY.interpolate({
     inputRange: [0, COLLAPSE_RANGE],
     outputRange: [0, -COLLAPSE_RANGE],
@@ -624,18 +624,7 @@ function ShopHeader({
           style={StyleSheet.absoluteFill}
         />
         <Animated.View style={[styles.headerFill, { opacity: fill }]} />
-        <Animated.View
-          style={[styles.expandedTitle, { opacity: expandedTitle }]}
-          importantForAccessibility="no-hide-descendants"
-        >
-          <UserText
-            text={shop.name}
-            style={titleStyle}
-            maxLines={1}
-            overflow="ellipsis"
-            alignTo="layout"
-          />
-        </Animated.View>
+        <HeaderTitle name={shop.name} opacity={expandedTitle} style={styles.expandedTitle} />
       </Animated.View>
       <View pointerEvents="box-none" style={[styles.toolbarPlace, { paddingTop: topInset }]}>
         <View pointerEvents="box-none" style={styles.toolbar}>
@@ -648,19 +637,11 @@ function ShopHeader({
               color={iconColor}
             />
           )}
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.toolbarTitle, !showBack && styles.toolbarTitleAlone, { opacity: fill }]}
-            importantForAccessibility="no-hide-descendants"
-          >
-            <UserText
-              text={shop.name}
-              style={titleStyle}
-              maxLines={1}
-              overflow="ellipsis"
-              alignTo="layout"
-            />
-          </Animated.View>
+          <HeaderTitle
+            name={shop.name}
+            opacity={fill}
+            style={[styles.toolbarTitle, !showBack && styles.toolbarTitleAlone]}
+          />
           {onEdit !== undefined && (
             <AppIconButton
               glyph="create"
@@ -672,6 +653,34 @@ function ShopHeader({
         </View>
       </View>
     </>
+  );
+}
+
+/** The shop's name over the header; the facts below carry it for screen readers. */
+function HeaderTitle({
+  name,
+  opacity,
+  style,
+}: {
+  name: string;
+  opacity: Animated.AnimatedInterpolation<number>;
+  style: StyleProp<ViewStyle>;
+}) {
+  const text = useAppTypography();
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[style, { opacity }]}
+      importantForAccessibility="no-hide-descendants"
+    >
+      <UserText
+        text={name}
+        style={AppTypography.copyWith(text.titleSmall, { size: 16, color: AppColors.white })}
+        maxLines={1}
+        overflow="ellipsis"
+        alignTo="layout"
+      />
+    </Animated.View>
   );
 }
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ApiService } from './api_service';
-import { SectionAppBar } from './common_widgets';
+import { SetupStepPage } from './common_widgets';
 import { DataProvider } from './data_provider';
 import { isJsonObject, optionalTextForm, textForm, type JsonObject } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
@@ -13,7 +13,6 @@ import type { Shop } from './product_model';
 import { useProviderRead } from './provider_scope';
 import { textAlignFor } from './text_alignment';
 import { AppDurations } from './theme/app_motion';
-import { screenPaddingWithInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -269,30 +268,11 @@ export function ShopHoursScreen({
   onSaved?: (saved: boolean) => void;
 }) {
   const texts = useAppLocalizations();
-  const padding = screenPaddingWithInset(useBottomPadding());
   const editor = useHoursEditor(embedded, onSaved);
-  if (embedded) {
-    return (
-      <View testID="ShopHoursScreen">
-        <HoursContent editor={editor} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="ShopHoursScreen">
-      <SectionAppBar title={texts.shopHoursTitle} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{
-          paddingTop: padding.top,
-          paddingBottom: padding.bottom,
-          paddingStart: padding.left,
-          paddingEnd: padding.right,
-        }}
-      >
-        <HoursContent editor={editor} />
-      </ScrollView>
-    </View>
+    <SetupStepPage embedded={embedded} title={texts.shopHoursTitle} testID="ShopHoursScreen">
+      <HoursContent editor={editor} />
+    </SetupStepPage>
   );
 }
 
@@ -597,7 +577,6 @@ const PickerCell = memo(function PickerCell({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: AppColors.divider },
   row: {
@@ -609,7 +588,9 @@ const styles = StyleSheet.create({
   },
   dayName: { width: DAY_NAME_WIDTH },
   times: { flex: 1 },
-  timesRow: { flexDirection: 'row', alignItems: 'center' },
+  // A narrow screen or large text puts the closing time under the opening
+  // one rather than under the switch.
+  timesRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: AppSpacing.xs },
   dash: { marginHorizontal: AppSpacing.sm, color: AppColors.inkMuted },
   chip: {
     height: 32,

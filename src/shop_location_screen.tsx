@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from './api_service';
-import { SectionAppBar } from './common_widgets';
+import { leftToRight } from './bidi_text';
+import { SetupStepPage } from './common_widgets';
 import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
@@ -12,7 +13,6 @@ import { useProviderRead } from './provider_scope';
 import { StoreLinks } from './store_links';
 import { textAlignFor } from './text_alignment';
 import { AppDurations } from './theme/app_motion';
-import { screenPaddingWithInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -31,14 +31,11 @@ interface Pin {
   accuracy: number | null;
 }
 
-const LRI = '\u2066';
-const PDI = '\u2069';
-
 /** The pin as the status card writes it: five decimals, whole metres of accuracy. */
 function pinLine(pin: Pin, coordinates: (text: string, metres: number | null) => string): string {
   const metres = pin.accuracy === null ? null : Math.round(pin.accuracy);
   // Isolated, so that the two numbers keep their order inside Arabic text.
-  return `${LRI}${coordinates(`${pin.lat.toFixed(5)}, ${pin.lng.toFixed(5)}`, metres)}${PDI}`;
+  return leftToRight(coordinates(`${pin.lat.toFixed(5)}, ${pin.lng.toFixed(5)}`, metres));
 }
 
 /** The pin of the account's own shop as the catalogue shown now has it. */
@@ -149,30 +146,11 @@ export function ShopLocationScreen({
   onChanged?: (pinSet: boolean) => void;
 }) {
   const texts = useAppLocalizations();
-  const padding = screenPaddingWithInset(useBottomPadding());
   const editor = usePinEditor(onChanged);
-  if (embedded) {
-    return (
-      <View testID="ShopLocationScreen">
-        <PinContent editor={editor} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="ShopLocationScreen">
-      <SectionAppBar title={texts.shopPinTitle} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{
-          paddingTop: padding.top,
-          paddingBottom: padding.bottom,
-          paddingStart: padding.left,
-          paddingEnd: padding.right,
-        }}
-      >
-        <PinContent editor={editor} />
-      </ScrollView>
-    </View>
+    <SetupStepPage embedded={embedded} title={texts.shopPinTitle} testID="ShopLocationScreen">
+      <PinContent editor={editor} />
+    </SetupStepPage>
   );
 }
 
@@ -308,7 +286,6 @@ function StatusCard({ pin }: { pin: Pin | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   tile: {
     width: 44,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ApiService, type OrderAction, type ResultMap } from './api_service';
+import { isolated, leftToRight } from './bidi_text';
 import { DirectionsButton, SectionAppBar } from './common_widgets';
 import { Currency, wholeCents } from './currency';
 import { DataProvider } from './data_provider';
@@ -26,6 +27,7 @@ import { orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
+import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from './list_states';
 import { useProviderRead } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { useSignOutToOnboarding } from './sign_out';
@@ -51,6 +53,7 @@ import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { InkPressable } from './widgets/ui/ink_pressable';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { OrderItemNote } from './widgets/ui/order_item_note';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -71,23 +74,6 @@ const STATE_BLOCK_SHARE = 0.55;
 /** The items sheet's share of the screen height. */
 const ITEMS_SHEET_SHARE = 0.6;
 const REASON_MAX_LENGTH = 200;
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
-/** A phone number that stays left to right inside Arabic text. */
-function leftToRight(text: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
-}
-
-/**
- * Words a person wrote, set inside a sentence of the app's: they keep their
- * own direction, so the full stop of an English reason stays at its end in
- * an Arabic row.
- */
-function isolated(text: string): string {
-  return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
-}
 
 /** One received order as the card shows it; amounts in whole cents. */
 interface ShopOrder {
@@ -169,13 +155,7 @@ export function ShopOrdersScreen() {
   const { height } = useWindowDimensions();
 
   const { loading, orders, statusFilter, error, authExpired, busyIds, refreshing } = queue;
-  const stateKey = loading
-    ? 'loading'
-    : orders.length > 0
-      ? 'list'
-      : error !== null
-        ? 'error'
-        : 'empty';
+  const stateKey = listStateKey(loading, orders.length, error);
 
   const renderItem = useCallback<ListRenderItem<ShopOrder>>(
     ({ item, index }) => (
@@ -218,37 +198,36 @@ export function ShopOrdersScreen() {
     );
   } else {
     body = (
-      <ScrollView
-        refreshControl={refreshControl}
-        contentContainerStyle={{ paddingBottom: bottomPadding }}
+      <PullableStateBlock
         testID="ShopOrdersScreen.state"
+        refreshControl={refreshControl}
+        bottomPadding={bottomPadding}
+        height={height * STATE_BLOCK_SHARE}
+        failed={stateKey === 'error'}
       >
-        <View
-          style={[styles.stateBlock, { height: height * STATE_BLOCK_SHARE }]}
-          testID={stateKey === 'error' ? '_buildErrorState' : undefined}
-        >
-          {stateKey === 'error' && authExpired ? (
-            <AppErrorState
-              icon="lock-closed"
-              title={texts.shopOrdersSessionExpiredTitle}
-              message={texts.shopOrdersSessionExpiredBody}
-              retryLabel={texts.shopOrdersLogInAgain}
-              onRetry={queue.signOutToLogin}
-            />
-          ) : stateKey === 'error' ? (
-            <AppErrorState message={error ?? undefined} onRetry={queue.retry} />
-          ) : (
-            <AppEmptyState
-              icon="receipt"
-              title={
-                statusFilter === ''
-                  ? texts.noOrdersYet
-                  : texts.noOrdersWithStatus(filterLabel(texts, statusFilter))
-              }
-            />
-          )}
-        </View>
-      </ScrollView>
+        {stateKey === 'error' ? (
+          <ListFailureState
+            authExpired={authExpired}
+            message={error ?? undefined}
+            onRetry={queue.retry}
+            expired={{
+              title: texts.shopOrdersSessionExpiredTitle,
+              body: texts.shopOrdersSessionExpiredBody,
+              logInAgain: texts.shopOrdersLogInAgain,
+            }}
+            onLogInAgain={queue.signOutToLogin}
+          />
+        ) : (
+          <AppEmptyState
+            icon="receipt"
+            title={
+              statusFilter === ''
+                ? texts.noOrdersYet
+                : texts.noOrdersWithStatus(filterLabel(texts, statusFilter))
+            }
+          />
+        )}
+      </PullableStateBlock>
     );
   }
 
@@ -684,30 +663,11 @@ function showDetail(orderId: string): void {
   void showSheet(() => <ItemsSheet orderId={orderId} />, { fullHeight: true });
 }
 
-type ItemsLoad = { state: 'loading' } | { state: 'done'; reply: ResultMap };
-
 /** The lines of one order, loaded when the sheet opens and again only by "Retry". */
 function ItemsSheet({ orderId }: { orderId: string }) {
   const texts = useAppLocalizations();
-  const stillShown = useStillShown();
   const { height } = useWindowDimensions();
-  const [load, setLoad] = useState<ItemsLoad>({ state: 'loading' });
-  const [loads] = useState(() => new LatestLoad());
-
-  const request = useCallback(() => {
-    const isLatest = loads.begin();
-    void ApiService.fetchShopOrderDetail(orderId).then((reply) => {
-      if (stillShown() && isLatest()) setLoad({ state: 'done', reply });
-    });
-  }, [loads, orderId, stillShown]);
-
-  // The sheet opens on its skeleton; closing it drops the reply.
-  useEffect(() => request(), [request]);
-
-  const retry = () => {
-    setLoad({ state: 'loading' });
-    request();
-  };
+  const { load, retry } = useReplyLoad(ApiService.fetchShopOrderDetail, orderId);
 
   let key: string;
   let body;
@@ -793,9 +753,9 @@ function ItemsBody({ reply }: { reply: ResultMap }) {
       keyExtractor={(line) => line.key}
       renderItem={({ item }) => <ItemRow line={item} />}
       ListHeaderComponent={
-        <Text style={[text.titleSmall, styles.sheetTitle, { textAlign: start }]}>
+        <OverlayTitle style={[text.titleSmall, styles.sheetTitle, { textAlign: start }]}>
           {texts.shopOrdersItemsTitle}
-        </Text>
+        </OverlayTitle>
       }
       ItemSeparatorComponent={LineDivider}
       contentContainerStyle={styles.sheetList}
@@ -885,7 +845,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   list: { paddingHorizontal: AppSpacing.xl, paddingTop: AppSpacing.md },
-  stateBlock: { justifyContent: 'center' },
   card: { marginBottom: AppSpacing.xl },
   header: {
     flexDirection: 'row',
@@ -919,14 +878,22 @@ const styles = StyleSheet.create({
   },
   payoutLabel: { flexShrink: 1 },
   payoutLine: { marginTop: AppSpacing.xs, color: AppColors.inkMuted },
+  // On a narrow screen or with large text the steps go below "View Items",
+  // still at the end, rather than past the card's edge.
   actions: {
     marginTop: AppSpacing.lg,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: AppSpacing.md,
   },
-  moves: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.md },
+  moves: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.md,
+    marginStart: 'auto',
+  },
   cancelButton: {
     minHeight: 36,
     paddingHorizontal: AppSpacing.lg,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from './api_service';
+import { leftToRight } from './bidi_text';
 import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -21,14 +22,6 @@ import { AppAnimatedSize } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { useSnackBarClearance } from './widgets/ui/snackbar_host';
 
-const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
-
-/** A fixed amount of the worked example, kept in order inside Arabic text. */
-function isolated(amount: string): string {
-  return `${LEFT_TO_RIGHT_ISOLATE}${amount}${POP_DIRECTIONAL_ISOLATE}`;
-}
-
 /** The fee rule the backend applies; the screen only states it. */
 const FEE_RATE_PERCENT = 2;
 const FEE_MINIMUM_DOLLARS = 0.5;
@@ -42,20 +35,20 @@ interface ExampleRow {
 /** The worked example of the fee card; the amounts are fixed texts, not computed. */
 export function feeExampleRows(texts: AppLocalizations, forCourier: boolean): ExampleRow[] {
   const common: ExampleRow[] = [
-    { label: texts.termsRowOrderValue, amount: isolated('$100.00'), emphasised: false },
-    { label: texts.termsRowPlatformFee, amount: isolated('\u2212 $2.00'), emphasised: false },
+    { label: texts.termsRowOrderValue, amount: leftToRight('$100.00'), emphasised: false },
+    { label: texts.termsRowPlatformFee, amount: leftToRight('\u2212 $2.00'), emphasised: false },
   ];
   if (!forCourier) {
     return [
       ...common,
-      { label: texts.termsRowShopReceives, amount: isolated('$98.00'), emphasised: true },
+      { label: texts.termsRowShopReceives, amount: leftToRight('$98.00'), emphasised: true },
     ];
   }
   return [
     ...common,
-    { label: texts.termsRowCourierPaysShop, amount: isolated('$98.00'), emphasised: true },
-    { label: texts.termsRowCourierFee, amount: isolated('+ $5.00'), emphasised: false },
-    { label: texts.termsRowCourierCollects, amount: isolated('$105.00'), emphasised: true },
+    { label: texts.termsRowCourierPaysShop, amount: leftToRight('$98.00'), emphasised: true },
+    { label: texts.termsRowCourierFee, amount: leftToRight('+ $5.00'), emphasised: false },
+    { label: texts.termsRowCourierCollects, amount: leftToRight('$105.00'), emphasised: true },
   ];
 }
 

@@ -210,6 +210,20 @@ const WishlistCard = memo(function WishlistCard({
       style={{ height }}
       onTap={() => openProduct(product)}
       accessibilityLabel={product.name}
+      accessories={
+        <View style={styles.remove}>
+          <View style={styles.removeCircle} />
+          <AppIconButton
+            glyph="heart"
+            filled
+            size={16}
+            color={AppColors.danger}
+            onPressed={() => void unsave(wishlist, product, texts)}
+            accessibilityLabel={texts.wishlistTitle}
+            testID="_WishlistCard._unsave"
+          />
+        </View>
+      }
       testID="_WishlistCard"
     >
       <View style={styles.image}>
@@ -255,18 +269,6 @@ const WishlistCard = memo(function WishlistCard({
             {Currency._usd(product.priceForQty(1))}
           </Text>
         </View>
-      </View>
-      <View style={styles.remove}>
-        <View style={styles.removeCircle} />
-        <AppIconButton
-          glyph="heart"
-          filled
-          size={16}
-          color={AppColors.danger}
-          onPressed={() => void unsave(wishlist, product, texts)}
-          accessibilityLabel={texts.wishlistTitle}
-          testID="_WishlistCard._unsave"
-        />
       </View>
     </AppCard>
   );

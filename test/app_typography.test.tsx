@@ -6,6 +6,7 @@ import { AppColors } from '../src/theme/app_theme';
 import {
   AppTypography,
   appFonts,
+  startFontLoading,
   useAppTypography,
   type AppTextStyles,
 } from '../src/theme/app_typography';
@@ -121,5 +122,42 @@ describe('toTextTheme', () => {
     expect(theme.titleSmall.fontSize).toBe(13);
     expect(theme.labelMedium).toEqual({ ...set.caption, color: AppColors.inkSecondary });
     expect(theme.labelSmall.fontSize).toBe(11);
+  });
+});
+
+describe('font loading on the phone', () => {
+  /** A loader that records the families of each load. */
+  function recordingLoader(outcome: () => Promise<void> = () => Promise.resolve()) {
+    const loads: string[][] = [];
+    const load = (fonts: Record<string, unknown>) => {
+      loads.push(Object.keys(fonts));
+      return outcome();
+    };
+    return { loads, load };
+  }
+
+  const familiesOf = (prefix: string) =>
+    Object.keys(appFonts).filter((family) => family.startsWith(prefix));
+
+  it.each([
+    ['latin', 'IBMPlexSans_', 'IBMPlexSansArabic_'],
+    ['arabic', 'IBMPlexSansArabic_', 'IBMPlexSans_'],
+  ] as const)(
+    'a first page in the %s set waits for its own faces and the icons only',
+    async (script, own, other) => {
+      const { loads, load } = recordingLoader();
+      const loading = startFontLoading(script, { ionicons: 1 }, load);
+      await loading.firstPage;
+      expect(loads).toEqual([[...familiesOf(own), 'ionicons']]);
+      await loading.loadRest();
+      expect(loads[1]).toEqual(familiesOf(other));
+    },
+  );
+
+  it('draws the first page even when its faces fail to load', async () => {
+    const { load } = recordingLoader(() => Promise.reject(new Error('no such file')));
+    const loading = startFontLoading('latin', {}, load);
+    await expect(loading.firstPage).resolves.toBeUndefined();
+    await expect(loading.loadRest()).resolves.toBeUndefined();
   });
 });

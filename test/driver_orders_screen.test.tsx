@@ -335,7 +335,7 @@ describe('DriverOrdersScreen: duty', () => {
   it('going off duty shows the off-duty state on Available, and Mine as usual', async () => {
     await showScreen();
     await waitFor(() => expect(screen.getByText('Order ZS-1')).toBeTruthy());
-    await fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch'));
     await waitFor(() => expect(screen.getByText('You are off duty')).toBeTruthy());
     expect(bodyOf(backend.seen('/driver_status.php').at(-1)!)).toMatchObject({ on_duty: false });
     expect(screen.getByText('Off duty')).toBeTruthy();
@@ -364,7 +364,7 @@ describe('DriverOrdersScreen: duty', () => {
     dutyChange = () => ({ json: { status: 'success' } });
     await showScreen();
     await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
-    await fireEvent.press(screen.getByRole('button', { name: 'On duty' }));
+    await fireEvent.press(screen.getByRole('switch'));
     await waitFor(() => expect(screen.getByText('You are off duty')).toBeTruthy());
   });
 
@@ -372,10 +372,10 @@ describe('DriverOrdersScreen: duty', () => {
     dutyChange = () => ({ status: 500, json: { status: 'error' } });
     await showScreen();
     await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
-    await fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch'));
     await waitFor(() => expect(screen.getByText('Could not update your status')).toBeTruthy());
     expect(screen.getByText('On duty')).toBeTruthy();
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(screen.getByRole('switch')).toBeChecked();
   });
 
   it('a changing duty takes no second change until its reply', async () => {
@@ -386,9 +386,9 @@ describe('DriverOrdersScreen: duty', () => {
     };
     await showScreen();
     await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
-    await fireEvent.press(screen.getByRole('button', { name: 'On duty' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'On duty' }));
-    expect(screen.queryByRole('switch')).toBeNull();
+    await fireEvent.press(screen.getByRole('switch'));
+    await fireEvent.press(screen.getByRole('switch'));
+    expect(screen.getByRole('switch')).toBeBusy();
     held.open();
     await waitFor(() => expect(screen.getByText('You are off duty')).toBeTruthy());
     expect(backend.seen('/driver_status.php').filter((r) => r.method === 'POST')).toHaveLength(1);

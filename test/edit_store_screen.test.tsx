@@ -190,7 +190,7 @@ describe('the rows to the other settings', () => {
     [en.editStoreNameLogo, 'personal details page'],
   ])('"%s" opens %s', async (row, page) => {
     await renderEditor(shopRecord());
-    await tap(button(row));
+    await tap(screen.getByText(row));
     expect(screen.getByText(page)).toBeTruthy();
   });
 

@@ -97,7 +97,9 @@ function headers(): string[] {
 }
 
 function shopTiles(): string[] {
-  return screen.queryAllByTestId('_ShopTile').map((tile) => String(tile.props.accessibilityLabel));
+  return screen
+    .queryAllByTestId('_ShopTile')
+    .map((tile) => String(within(tile).getByRole('button').props.accessibilityLabel));
 }
 
 function offerNames(): string[] {
@@ -569,9 +571,11 @@ describe('header', () => {
         await inbox.add(`title ${i}`, `body ${i}`, AppNotificationType.system);
       }
     });
-    const bell = screen.queryByTestId('_buildNotificationBell.badge');
+    // Drawn for the eye over the bell, whose name screen readers hear.
+    const hidden = { includeHiddenElements: true };
+    const bell = screen.queryByTestId('_buildNotificationBell.badge', hidden);
     if (badge === null) expect(bell).toBeNull();
-    else expect(within(bell!).getByText(badge)).toBeOnTheScreen();
+    else expect(within(bell!).getByText(badge, hidden)).toBeOnTheScreen();
   });
 
   it.each([

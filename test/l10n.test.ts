@@ -105,6 +105,12 @@ describe('lookupAppLocalizations', () => {
     expect(AppLocalizationsDelegate.load(locale)).toBeInstanceOf(type);
   });
 
+  it("builds each language's set once, whatever form its locale takes", () => {
+    expect(lookupAppLocalizations('ar-LB')).toBe(lookupAppLocalizations('ar'));
+    expect(lookupAppLocalizations('en_GB')).toBe(lookupAppLocalizations('en-US'));
+    expect(lookupAppLocalizations('ar')).not.toBe(lookupAppLocalizations('en'));
+  });
+
   it.each(['fr', 'fr-FR', 'arn', ''])('refuses the unsupported locale "%s"', (locale) => {
     const expected =
       `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +

@@ -247,16 +247,19 @@ describe('the cart badge', () => {
     ['a shop, whatever the cart holds', shop, 3, null],
   ])('%s', async (_case, stored, count, shown) => {
     await renderShell(stored, { cart: fill(count) });
-    const badge = screen.queryByTestId('cart-badge');
+    // Drawn for the eye: the tab keeps its name, which screen readers hear.
+    const badge = screen.queryByTestId('cart-badge', { includeHiddenElements: true });
     if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
   });
 
   it('follows the cart', async () => {
     const { cart } = await renderShell(buyer, { cart: fill(1) });
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart-badge', { includeHiddenElements: true })).toHaveTextContent(
+      '1',
+    );
     await act(async () => cart.clear());
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('cart-badge', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
 import type { JsonObject } from '../src/json_readers';
 import { NotificationProvider } from '../src/notification_provider';
 import { OrderHistoryScreen } from '../src/order_history_screen';
-import { clearPages, registerPage } from '../src/page_registry';
+import { clearPages } from '../src/page_registry';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
+import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
 
@@ -128,13 +128,6 @@ function cards() {
 
 function buttonsOf(card: ReturnType<typeof within>): string[] {
   return card.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
-}
-
-/** Pulls the list (or the error or empty block) down, as far as its refresh control reacts. */
-async function pullToRefresh(testID: string): Promise<void> {
-  const scroller = screen.getByTestId(testID);
-  await act(async () => scroller.props.refreshControl.props.onRefresh());
-  await settle();
 }
 
 /** Texts that show a value the reply did not have. */
@@ -367,29 +360,12 @@ describe('loading', () => {
 
 describe('an ended sign-in', () => {
   it('offers "Log In Again", which signs out without the server and leaves only the welcome', async () => {
-    registerPage('onboarding', () => <Text>welcome page</Text>);
-    const revoke = gate();
-    const logout = jest.spyOn(ApiService, 'logout').mockImplementation(() => revoke.promise);
     fetchOrders.mockResolvedValue({
       status: 'error',
       message: 'Unauthorised. Please sign in again.',
       auth_expired: true,
     });
-    await showHistory();
-    expect(screen.getByText('Session expired')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'You signed in on another device, so this session ended. Please log in again.',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
-    await fireEvent.press(screen.getByText('Log In Again'));
-    await fireEvent.press(screen.getByText('Log In Again'));
-    await act(async () => revoke.open());
-    await waitFor(() => expect(screen.getByText('welcome page')).toBeTruthy());
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith({ awaitRevoke: true, revokeOnServer: false });
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    await expectLogInAgainSignsOut(showHistory);
   });
 });
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Text } from 'react-native';
 
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
 import type { JsonObject } from '../src/json_readers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { clearPages, registerPage } from '../src/page_registry';
+import { clearPages } from '../src/page_registry';
 import { tabIndexOf } from '../src/shell_tabs';
 import { ShopOrdersScreen } from '../src/shop_orders_screen';
 import { NotificationProvider } from '../src/notification_provider';
 import { AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
+import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
 
@@ -89,13 +89,6 @@ async function showQueue(options: { language?: 'en' | 'ar'; tabIndex?: number } 
   );
   await settle();
   return data;
-}
-
-/** Pulls the list (or the error or empty block) down, as far as its refresh control reacts. */
-async function pullToRefresh(testID: string): Promise<void> {
-  const scroller = screen.getByTestId(testID);
-  await act(async () => scroller.props.refreshControl.props.onRefresh());
-  await settle();
 }
 
 function card() {
@@ -581,28 +574,12 @@ describe('entering the tab', () => {
 
 describe('an ended sign-in', () => {
   it('offers "Log In Again", which signs out without the server and shows the welcome', async () => {
-    registerPage('onboarding', () => <Text>welcome page</Text>);
-    const revoke = gate();
-    const logout = jest.spyOn(ApiService, 'logout').mockImplementation(() => revoke.promise);
     fetchShopOrders.mockResolvedValue({
       status: 'error',
       message: 'Unauthorised. Please sign in again.',
       auth_expired: true,
     });
-    await showQueue();
-    expect(screen.getByText('Session expired')).toBeTruthy();
-    expect(
-      screen.getByText(
-        'You signed in on another device, so this session ended. Please log in again.',
-      ),
-    ).toBeTruthy();
-    await fireEvent.press(screen.getByText('Log In Again'));
-    await fireEvent.press(screen.getByText('Log In Again'));
-    await act(async () => revoke.open());
-    await waitFor(() => expect(screen.getByText('welcome page')).toBeTruthy());
-    expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith({ awaitRevoke: true, revokeOnServer: false });
-    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    await expectLogInAgainSignsOut(showQueue);
   });
 
   it('gives way to the list when a chip reloads successfully', async () => {

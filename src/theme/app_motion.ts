@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { Animated, Easing, Platform, type EasingFunction, type View } from 'react-native';
 
 /** The durations of the app's motion, in milliseconds. */
 export const AppDurations = {
@@ -43,6 +43,55 @@ export const AppCurves: Record<
  * browser build has no native driver.
  */
 export const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Whether looping motion runs as Web Animations (`useCompositorLoop`): in the
+ * browser, where the native driver's place is taken by the compositor.
+ */
+export const compositorLoops = Platform.OS === 'web';
+
+/** Now on the browser's animation timeline, in milliseconds; where a loop's cycle is counted from. */
+export function compositorNow(): number {
+  // A page without Web Animations (a test's) has no timeline.
+  const time = compositorLoops ? globalThis.document?.timeline?.currentTime : null;
+  return typeof time === 'number' ? time : Date.now();
+}
+
+/**
+ * One step of a looping motion: where in the cycle (0 to 1) and the transform
+ * there. A type rather than an interface, as the browser's keyframes take an
+ * index signature.
+ */
+type LoopKeyframe = { offset: number; transform: string };
+
+/**
+ * Loops a motion of the element's transform in the browser as a Web
+ * Animation, which the compositor runs off the script thread and which costs
+ * nothing while the element is hidden or the page is in the background. Its
+ * place in the cycle follows the timeline from `startedAt`, so elements that
+ * share a start move together, and one that React moves within the page does
+ * not start over. The keyframes are joined linearly. Does nothing elsewhere:
+ * the phone runs its loops with the native driver.
+ */
+export function useCompositorLoop(
+  target: RefObject<View | null>,
+  keyframes: readonly LoopKeyframe[] | null,
+  periodMs: number,
+  startedAt: number,
+): void {
+  useEffect(() => {
+    const node: unknown = target.current;
+    if (!compositorLoops || keyframes === null || !(node instanceof HTMLElement)) return undefined;
+    if (typeof node.animate !== 'function') return undefined;
+    const animation = node.animate([...keyframes], {
+      duration: periodMs,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    animation.startTime = startedAt;
+    return () => animation.cancel();
+  }, [target, keyframes, periodMs, startedAt]);
+}
 
 /**
  * A value that follows `target`, moving to each new target over `duration`

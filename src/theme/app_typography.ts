@@ -71,10 +71,10 @@ export interface FontLoading {
   loadRest(): Promise<void>;
 }
 
-function loadQuietly(fonts: Record<string, Font.FontSource>): Promise<void> {
-  // A face that does not load leaves its text in the system face; nothing stops for it.
-  return Font.loadAsync(fonts).catch(() => undefined);
-}
+/** Registers faces with the platform; expo-font's loader in the app. */
+type FontLoader = (fonts: Record<string, Font.FontSource>) => Promise<void>;
+
+const expoFontLoader: FontLoader = (fonts) => Font.loadAsync(fonts);
 
 // The browser fetches a registered face only when a text is drawn in it, and
 // draws that text once the face has arrived (within its block period), so
@@ -104,7 +104,11 @@ function registerOnDemand(fonts: Record<string, Font.FontSource>): FontFace[] {
 export function startFontLoading(
   firstScript: AppScript,
   others: Record<string, Font.FontSource>,
+  load: FontLoader = expoFontLoader,
 ): FontLoading {
+  // A face that does not load leaves its text in the system face; nothing stops for it.
+  const loadQuietly = (fonts: Record<string, Font.FontSource>) =>
+    load(fonts).catch(() => undefined);
   if (Platform.OS === 'web') {
     const faces = registerOnDemand(appFonts);
     const withoutAddress = Object.fromEntries(
@@ -114,6 +118,8 @@ export function startFontLoading(
     return {
       firstPage: Promise.resolve(),
       loadRest: async () => {
+        // The faces the first page's text is waiting for come first.
+        await document.fonts.ready;
         await Promise.all([icons, ...faces.map((face) => face.load().catch(() => undefined))]);
       },
     };

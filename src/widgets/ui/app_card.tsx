@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppDurations, useTweenedColor } from '../../theme/app_motion';
 import { AppRadius, marginOf, paddingOf, type AppInsets } from '../../theme/app_spacing';
 import { AppColors, argb, withOpacity } from '../../theme/app_theme';
-import { InkPressable } from './ink_pressable';
+import { InkPressable, InkPressableCover } from './ink_pressable';
 
 export type AppCardVariant = 'base' | 'elevated' | 'outlined';
 
@@ -31,7 +37,17 @@ export interface AppCardProps {
   width?: number;
   /** Placement in the parent (flex, alignment); the look is the card's own. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * A tappable card's title, its name: the card's face is then drawn under
+   * the button rather than in it (`InkPressableCover`). None names it by all
+   * it shows.
+   */
   accessibilityLabel?: string;
+  /** Controls of the card's own (a heart), over its button and reached on their own. */
+  accessories?: ReactNode;
+  /** What a tappable card is to screen readers: a button unless told. */
+  accessibilityRole?: 'button' | 'switch';
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -46,6 +62,9 @@ export function AppCard({
   width,
   style,
   accessibilityLabel,
+  accessories,
+  accessibilityRole = 'button',
+  accessibilityState,
   testID,
 }: AppCardProps) {
   const look = VARIANTS[variant];
@@ -66,14 +85,38 @@ export function AppCard({
       flexGrow: 1,
     },
   ];
+  const overlay = {
+    pressed: withOpacity(AppColors.primary, 8),
+    hovered: withOpacity(AppColors.primary, 4),
+    focused: withOpacity(AppColors.primary, 8),
+  };
   if (onTap === undefined) {
     return (
-      <View style={outer} accessibilityLabel={accessibilityLabel}>
+      <View style={outer}>
         <Animated.View
           style={[surface, { backgroundColor: fill }, paddingOf(padding)]}
           testID={testID}
         >
           {children}
+          {accessories}
+        </Animated.View>
+      </View>
+    );
+  }
+  if (accessibilityLabel !== undefined) {
+    return (
+      <View style={outer}>
+        <Animated.View style={[surface, { backgroundColor: fill }]} testID={testID}>
+          <View style={[{ flexGrow: 1 }, paddingOf(padding)]}>{children}</View>
+          <InkPressableCover
+            onPress={onTap}
+            overlay={overlay}
+            borderRadius={radius}
+            accessibilityRole={accessibilityRole}
+            accessibilityLabel={accessibilityLabel}
+            accessibilityState={accessibilityState}
+          />
+          {accessories}
         </Animated.View>
       </View>
     );
@@ -83,18 +126,15 @@ export function AppCard({
       <Animated.View style={[surface, { backgroundColor: fill }]} testID={testID}>
         <InkPressable
           onPress={onTap}
-          overlay={{
-            pressed: withOpacity(AppColors.primary, 8),
-            hovered: withOpacity(AppColors.primary, 4),
-            focused: withOpacity(AppColors.primary, 8),
-          }}
+          overlay={overlay}
           borderRadius={radius}
           style={[{ flexGrow: 1 }, paddingOf(padding)]}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityRole={accessibilityRole}
+          accessibilityState={accessibilityState}
         >
           {children}
         </InkPressable>
+        {accessories}
       </Animated.View>
     </View>
   );

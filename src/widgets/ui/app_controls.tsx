@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   Switch,
   Text,
@@ -74,7 +75,9 @@ export function AppSpinner({
   return (
     <View
       style={{ width: size, height: size }}
-      accessibilityRole="progressbar"
+      // Unnamed, a spinner only draws the busy state that the button or page
+      // around it reports: no progress bar without a name to read.
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'progressbar'}
       accessibilityLabel={accessibilityLabel}
       // The aria props, unlike accessibilityState and accessibilityValue,
       // reach the browser's accessibility tree too; the phone reads them alike.
@@ -160,7 +163,7 @@ export function AppLinearProgress({
     <View
       onLayout={onLayout}
       style={[{ minHeight: height, backgroundColor: trackColor, overflow: 'hidden' }, style]}
-      accessibilityRole="progressbar"
+      accessibilityRole={accessibilityLabel === undefined ? undefined : 'progressbar'}
       accessibilityLabel={accessibilityLabel}
       aria-busy={running}
       {...progressValue(running ? undefined : Math.min(1, Math.max(0, value ?? 0)))}
@@ -198,6 +201,44 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel, testID }: 
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
+  );
+}
+
+/**
+ * A switch drawn for a row that is itself the switch (`AppSwitchRow`): the
+ * row takes the taps and tells screen readers its state, so this one is
+ * neither reached nor read on its own.
+ */
+export function AppSwitchFace({ value }: { value: boolean }) {
+  const colors = theme.switchTheme;
+  if (Platform.OS !== 'web') {
+    return (
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Switch
+          value={value}
+          thumbColor={colors.thumb}
+          trackColor={{ false: colors.trackOff, true: colors.trackOn }}
+          ios_backgroundColor={colors.trackOff}
+          focusable={false}
+        />
+      </View>
+    );
+  }
+  // The browser's switch is a focusable input inside the row's button: drawn
+  // here instead, as react-native-web draws it.
+  return (
+    <View style={styles.face} aria-hidden>
+      <View
+        style={[styles.faceTrack, { backgroundColor: value ? colors.trackOn : colors.trackOff }]}
+      />
+      <View
+        style={[styles.faceThumb, value && styles.faceThumbOn, { backgroundColor: colors.thumb }]}
+      />
+    </View>
   );
 }
 
@@ -416,4 +457,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  face: { width: 40, height: 20, justifyContent: 'center' },
+  faceTrack: { position: 'absolute', start: 0, end: 0, height: 14, borderRadius: 7 },
+  faceThumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    boxShadow: elevationShadow(1),
+  },
+  faceThumbOn: { marginStart: 20 },
 });

@@ -42,7 +42,7 @@ export function AppDropDownField<T>({
     const chosen = await showMenu(
       anchor,
       choices.map((choice) => ({ ...choice, selected: choice.value === value })),
-      { matchAnchorWidth: true },
+      { matchAnchorWidth: true, label },
     );
     if (chosen !== undefined) onChanged(chosen);
   };

@@ -30,7 +30,7 @@ export interface RatingStarsProps {
 export function RatingStars({ rating, size }: RatingStarsProps) {
   const whole = Math.floor(rating);
   return (
-    <View style={styles.stars} accessibilityLabel={rating.toFixed(1)}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={rating.toFixed(1)}>
       {starPositions.map((star) => (
         <Star
           key={star}

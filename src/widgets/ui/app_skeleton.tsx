@@ -21,15 +21,22 @@ import {
 } from 'react-native';
 
 import { useLayoutDirection } from '../../layout_direction';
-import { nativeDriver } from '../../theme/app_motion';
+import {
+  compositorLoops,
+  compositorNow,
+  nativeDriver,
+  useCompositorLoop,
+} from '../../theme/app_motion';
 import { AppColors } from '../../theme/app_theme';
 
 /** One sweep of the shimmer's highlight, in milliseconds. */
 export const shimmerPeriodMs = 1400;
 
 interface ShimmerState {
-  /** Runs from 0 to 1 once per sweep. */
+  /** Runs from 0 to 1 once per sweep, on the phone. */
   progress: Animated.Value;
+  /** When the first sweep began, on the browser's animation timeline. */
+  startedAt: number;
   /** The shimmer's own box, which the highlight sweeps across. */
   width: number;
   isRtl: boolean;
@@ -56,9 +63,11 @@ export function AppShimmer({ children, enabled = true, style }: AppShimmerProps)
   const [progress] = useState(() => new Animated.Value(0));
   const host = useRef<View>(null);
   const [width, setWidth] = useState(0);
+  const [startedAt] = useState(compositorNow);
 
   useEffect(() => {
-    if (!enabled) return undefined;
+    // The browser sweeps each block on its compositor (see Highlight).
+    if (!enabled || compositorLoops) return undefined;
     progress.setValue(0);
     const sweep = Animated.loop(
       Animated.timing(progress, {
@@ -73,8 +82,8 @@ export function AppShimmer({ children, enabled = true, style }: AppShimmerProps)
   }, [enabled, progress]);
 
   const state = useMemo(
-    () => (enabled ? { progress, width, isRtl, host } : null),
-    [enabled, progress, width, isRtl],
+    () => (enabled ? { progress, startedAt, width, isRtl, host } : null),
+    [enabled, progress, startedAt, width, isRtl],
   );
   return (
     <ShimmerContext.Provider value={state}>
@@ -104,18 +113,30 @@ const highlightStops = [0.35, 0.5, 0.65] as const;
  * beyond the other.
  */
 function Highlight({ shimmer, offsetX }: { shimmer: ShimmerState; offsetX: number }) {
-  const { width, progress, isRtl } = shimmer;
+  const { width, progress, isRtl, startedAt } = shimmer;
   const reach = 0.75 * width;
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: isRtl ? [reach, -reach] : [-reach, reach],
-  });
+  const [from, to] = isRtl ? [reach, -reach] : [-reach, reach];
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const sweep = useRef<View>(null);
+  const keyframes = useMemo(
+    () => [
+      { offset: 0, transform: `translateX(${from}px)` },
+      { offset: 1, transform: `translateX(${to}px)` },
+    ],
+    [from, to],
+  );
+  useCompositorLoop(sweep, keyframes, shimmerPeriodMs, startedAt);
   if (width <= 0) return null;
   return (
     <Animated.View
+      ref={sweep}
       pointerEvents="none"
       testID="AppShimmer.highlight"
-      style={[styles.highlight, { left: -offsetX, width, transform: [{ translateX }] }]}
+      style={[
+        styles.highlight,
+        { left: -offsetX, width },
+        compositorLoops ? null : { transform: [{ translateX }] },
+      ]}
     >
       <LinearGradient
         colors={highlightColours}

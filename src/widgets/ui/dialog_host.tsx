@@ -105,6 +105,7 @@ function DialogWindow({ item, onClose, onGone }: OverlayWindowProps<DialogPayloa
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.barrier }]}
           onPress={dismiss}
+          accessibilityRole={dismissible ? 'button' : undefined}
           accessibilityLabel={dismissible ? texts.modalBarrierDismissLabel : undefined}
           accessible={dismissible}
           testID="dialog-barrier"

@@ -69,6 +69,24 @@ function webStateAttributes(
   return attributes;
 }
 
+export type InkPressableCoverProps = Omit<InkPressableProps, 'children' | 'style'>;
+
+/**
+ * A button laid over a card's face, filling its parent: the face is drawn
+ * and read as it is, and the button over it is named by the card's title.
+ * A button wrapping the face would hold texts its name leaves out (the
+ * price, the shop), and voice control users could not say its name; one
+ * named by all of them is long to hear. Controls of the card's own (a heart)
+ * come after it, over it.
+ */
+export function InkPressableCover(props: InkPressableCoverProps) {
+  return (
+    <InkPressable {...props} style={StyleSheet.absoluteFill}>
+      {null}
+    </InkPressable>
+  );
+}
+
 /**
  * A tappable surface with the app's touch feedback: the system ripple on
  * Android, and elsewhere a tinted layer while pressed, hovered or focused.

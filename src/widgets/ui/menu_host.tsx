@@ -52,10 +52,15 @@ export interface MenuOptions {
   matchAnchorWidth?: boolean;
   /** Thin lines between the entries. */
   divided?: boolean;
+  /** What the menu chooses (a drop-down's field label): its name for screen readers. */
+  label?: string;
 }
 
 interface MenuPayload {
+  /** Where it hangs from, as measured when it opened. */
   anchor: MenuAnchorRect;
+  /** What it hangs from, measured again when the window changes size. */
+  source: MenuAnchor;
   entries: readonly MenuEntry<unknown>[];
   options: MenuOptions;
 }
@@ -84,7 +89,7 @@ export async function showMenu<T>(
 ): Promise<T | undefined> {
   const rect = await measure(anchor);
   if (rect === undefined || entries.length === 0) return undefined;
-  return menus.open<T>(() => ({ anchor: rect, entries, options }));
+  return menus.open<T>(() => ({ anchor: rect, source: anchor, entries, options }));
 }
 
 /** Holds the app's drop-down menus. Mounted once, above the navigator. */
@@ -103,7 +108,24 @@ function MenuWindow({ item, onClose, onGone }: OverlayWindowProps<MenuPayload>) 
   const [opacity] = useState(() => new Animated.Value(0));
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const { id, closing, payload } = item;
-  const { anchor, entries, options } = payload;
+  const { source, entries, options } = payload;
+  const [anchor, setAnchor] = useState(payload.anchor);
+  const [measuredFor] = useState({ width: window.width, height: window.height });
+
+  // A window that changes size (a phone folding, split screen) moves the
+  // field the menu hangs from, and may change its width.
+  useEffect(() => {
+    if (window.width === measuredFor.width && window.height === measuredFor.height) {
+      return undefined;
+    }
+    let current = true;
+    void measure(source).then((rect) => {
+      if (current && rect !== undefined) setAnchor(rect);
+    });
+    return () => {
+      current = false;
+    };
+  }, [window.width, window.height, measuredFor, source]);
 
   useEffect(() => {
     if (size === null && !closing) return undefined;
@@ -123,7 +145,7 @@ function MenuWindow({ item, onClose, onGone }: OverlayWindowProps<MenuPayload>) 
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (size === null) setSize({ width, height });
+    if (size?.width !== width || size.height !== height) setSize({ width, height });
   };
 
   let left = 0;
@@ -142,15 +164,22 @@ function MenuWindow({ item, onClose, onGone }: OverlayWindowProps<MenuPayload>) 
   }
 
   return (
-    <OverlayModal texts={texts} onRequestClose={() => close(undefined)} testID="menu">
+    <OverlayModal
+      texts={texts}
+      onRequestClose={() => close(undefined)}
+      label={options.label}
+      testID="menu"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
+        accessibilityRole="button"
         accessibilityLabel={texts.modalBarrierDismissLabel}
         testID="menu-barrier"
       />
       <Animated.View
         accessibilityRole="menu"
+        accessibilityLabel={options.label}
         testID="menu-card"
         onLayout={onLayout}
         pointerEvents={closing ? 'none' : 'auto'}

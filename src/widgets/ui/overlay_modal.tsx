@@ -212,11 +212,14 @@ export function OverlayTitle({
 export function OverlayModal({
   texts,
   onRequestClose,
+  label,
   testID,
   children,
 }: {
   texts: AppLocalizations;
   onRequestClose: () => void;
+  /** The window's name while it shows no title (a menu is named by what it chooses). */
+  label?: string;
   testID?: string;
   children: ReactNode;
 }) {
@@ -245,6 +248,7 @@ export function OverlayModal({
       // Named only while a title is shown: a name that points at nothing
       // leaves the window as nameless as no name at all.
       aria-labelledby={titles > 0 ? titleId : undefined}
+      aria-label={titles > 0 ? undefined : label}
       testID={testID}
     >
       <TitleSlotContext.Provider value={slot}>

@@ -141,6 +141,7 @@ function SheetWindow({ item, onClose, onGone }: OverlayWindowProps<SheetPayload>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.barrier }]}
           onPress={dismiss}
+          accessibilityRole={dismissible ? 'button' : undefined}
           accessibilityLabel={dismissible ? texts.modalBarrierDismissLabel : undefined}
           accessible={dismissible}
           testID="sheet-barrier"
