@@ -29,7 +29,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
  * naming the rule and the elements it found. A screen still moving (text
  * fading in reads as faint) is scanned again until it settles.
  */
-export async function expectNoSeriousAxeFindings(page: Page, screen: string): Promise<void> {
+async function expectNoSeriousAxeFindings(page: Page, screen: string): Promise<void> {
   // Soft: the road goes on, and every screen's findings are listed at its end.
   await expect.soft
     .poll(() => seriousFindings(page), { message: `axe findings on ${screen}`, timeout: SCAN_MS })
@@ -37,7 +37,7 @@ export async function expectNoSeriousAxeFindings(page: Page, screen: string): Pr
 }
 
 /** A piece of text or a control that the page does not show whole. */
-export interface LayoutFault {
+interface LayoutFault {
   kind: 'clipped' | 'off-screen' | 'overlap';
   what: string;
 }
@@ -49,7 +49,7 @@ export interface LayoutFault {
  * or into an opaque box beside it (a chip over a picture, a label under a
  * badge).
  */
-export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   // The screen as set, not as the page may have stretched it: a phone's
   // browser widens its layout to content wider than the screen.
   const size = page.viewportSize();
@@ -347,8 +347,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 /**
- * The screens a page is laid out on besides the one it was opened on: two
- * small phones, and the usual one with the text enlarged.
+ * The screens a checked page is laid out on: the usual phone, two small
+ * ones, and the usual one with the text enlarged.
  */
 const SCREENS = [
   { name: '390 x 844', width: 390, height: 844 },
@@ -394,7 +394,7 @@ async function settle(page: Page): Promise<void> {
  * runs into other text or an opaque box, or a control leaves the screen; the
  * page is back on its own screen afterwards.
  */
-export async function expectWholeOnEveryScreen(page: Page, screen: string): Promise<void> {
+async function expectWholeOnEveryScreen(page: Page, screen: string): Promise<void> {
   const original = page.viewportSize();
   try {
     for (const size of SCREENS) {
@@ -420,6 +420,10 @@ export async function expectWholeOnEveryScreen(page: Page, screen: string): Prom
  * nothing cut off or off the screen on small phones and with large text.
  */
 export async function expectAccessibleScreen(page: Page, screen: string): Promise<void> {
+  // The development build draws what the export draws; its runs are for the
+  // styles it rejects, and it is slow.
+  const options = test.info().project.use;
+  if ('appServer' in options && options.appServer === 'development') return;
   // A road's time is for its own steps: each check brings its own.
   test.info().setTimeout(test.info().timeout + CHECK_MS);
   await expectNoSeriousAxeFindings(page, screen);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   addFromHome,
@@ -301,6 +302,7 @@ for (const [language, name] of roadLanguages) {
       await expect(firstName).toHaveValue('Rania');
       await firstName.fill('  Rana  ');
       await shot(page, testInfo, 'details');
+      await expectAccessibleScreen(page, 'personal details');
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await expect(page.getByTestId('EditProfileScreen')).toHaveCount(0);
       expect(standIn.store.accountByPhone(seededPhones.buyer)?.firstName).toBe('Rana');
@@ -323,6 +325,7 @@ for (const [language, name] of roadLanguages) {
       await sheet.getByLabel(t.newPassword, { exact: true }).fill(` ${NEW_PASSWORD} `);
       await sheet.getByLabel(t.confirmPassword, { exact: true }).fill(NEW_PASSWORD);
       await shot(page, testInfo, 'change-password');
+      await expectAccessibleScreen(page, 'the password sheet');
       await sheet.getByRole('button', { name: t.updatePassword, exact: true }).click();
       await expect(page.getByText(t.passwordChanged, { exact: true })).toBeVisible();
       await expect(sheet).toHaveCount(0);
@@ -355,6 +358,7 @@ for (const [language, name] of roadLanguages) {
       await expect(tiles).toHaveCount(4);
       await expect(tiles.first().getByText(t.orderPlaced, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'inbox');
+      await expectAccessibleScreen(page, 'notification centre');
       await page.getByRole('button', { name: t.markAllRead, exact: true }).click();
       await expect(page.getByRole('button', { name: t.markAllRead, exact: true })).toHaveCount(0);
       await shot(page, testInfo, 'inbox-read');
@@ -387,6 +391,7 @@ for (const [language, name] of roadLanguages) {
       await cards.nth(1).click();
       await expect(page.getByText(t.helpAnswer, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'help-search');
+      await expectAccessibleScreen(page, 'help centre');
       await page.getByRole('button', { name: t.returnsChip, exact: true }).click();
       await expect(cards).toHaveCount(2);
       await page.getByLabel(t.helpSearch, { exact: true }).fill(`${t.helpQuery}zz`);
@@ -413,11 +418,13 @@ for (const [language, name] of roadLanguages) {
       expect(standIn.store.contactMessages).toHaveLength(0);
       await message.fill('  The invoice shows the wrong amount.  ');
       await shot(page, testInfo, 'contact');
+      await expectAccessibleScreen(page, 'contact form');
       await page.getByRole('button', { name: t.send, exact: true }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText(t.sentTitle, { exact: true })).toBeVisible();
       await expect(dialog.getByText(t.sentBody, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'contact-sent');
+      await expectAccessibleScreen(page, 'the message-sent dialog');
       expect(standIn.store.contactMessages.map((sent) => [sent.subject, sent.message])).toEqual([
         ['Payment & billing', 'The invoice shows the wrong amount.'],
       ]);
@@ -447,6 +454,7 @@ for (const [language, name] of roadLanguages) {
       await expect(dialog.getByText(t.deleteTitle, { exact: true })).toBeVisible();
       await dialog.getByLabel(t.deletePassword, { exact: true }).fill(SEEDED_PASSWORD);
       await shot(page, testInfo, 'delete');
+      await expectAccessibleScreen(page, 'the delete-account dialog');
       await dialog.getByRole('button', { name: t.deleteConfirm, exact: true }).click();
       await expect(page.getByRole('button', { name: t.skip, exact: true })).toBeVisible();
       expect(standIn.store.accountByPhone(phone)).toBeUndefined();

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import type { RunningServer } from '../backend/src/server';
 import { feeOf, valueOf } from '../backend/src/store';
 import { BUNDLED_API_URL } from './app_build';
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import { SEEDED_PASSWORD, openSignIn, seededPhones, signIn, type Language } from './steps';
 
@@ -232,6 +233,7 @@ for (const [language, name] of [
       await page.getByRole('button', { name: t.save, exact: true }).click();
       await expect(page.getByText(t.saved, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'pricing');
+      await expectAccessibleScreen(page, 'delivery pricing');
       const company = [...standIn.store.companies.values()][0];
       expect([company?.baseFeeCents, company?.perKmFeeCents]).toEqual([310, 40]);
       await page.getByRole('button', { name: t.back, exact: true }).click();
@@ -240,9 +242,11 @@ for (const [language, name] of [
       const job = jobCard(page, t.heading(order.number));
       await job.getByRole('button', { name: t.assign, exact: true }).click();
       await shot(page, testInfo, 'driver-picker');
+      await expectAccessibleScreen(page, 'the driver picker of a job');
       await page.getByRole('button', { name: t.courier, exact: true }).click();
       await expect(jobCard(page, t.heading(order.number)).getByText(t.assigned)).toBeVisible();
       await shot(page, testInfo, 'company-orders');
+      await expectAccessibleScreen(page, 'company orders');
 
       const courier = await secondPhone(browser, standIn, baseURL, preferences);
       try {
@@ -302,6 +306,7 @@ for (const [language, name] of [
       await expect(page.getByText(t.deliveredSection)).toBeVisible();
       await delivered.scrollIntoViewIfNeeded();
       await shot(page, testInfo, 'cash-sheet');
+      await expectAccessibleScreen(page, 'cash sheet');
 
       await page.getByRole('tab', { name: t.drivers, exact: true }).click();
       await page.getByRole('button', { name: t.addDriver, exact: true }).click();
@@ -311,6 +316,7 @@ for (const [language, name] of [
       await sheet.getByLabel(t.phone, { exact: true }).fill(NEW_DRIVER.phone);
       await sheet.getByLabel(t.password, { exact: true }).fill('start-here-1');
       await shot(page, testInfo, 'add-driver');
+      await expectAccessibleScreen(page, 'the add-driver sheet');
       await sheet.getByRole('button', { name: t.addDriver, exact: true }).click();
       await expect(sheet).toHaveCount(0);
 
@@ -322,9 +328,11 @@ for (const [language, name] of [
       await expect(toggle).toBeChecked();
       await expect(card.getByText(t.nActive, { exact: true })).toBeVisible();
       await shot(page, testInfo, 'drivers');
+      await expectAccessibleScreen(page, 'drivers');
       await toggle.click();
       await expect(page.getByText(t.deactivateTitle(fullName), { exact: true })).toBeVisible();
       await shot(page, testInfo, 'deactivate');
+      await expectAccessibleScreen(page, 'the deactivate dialog of a driver');
       await page.getByRole('button', { name: t.deactivate, exact: true }).click();
       await expect(toggle).not.toBeChecked();
       await expect(card.getByText(t.nActive, { exact: true })).toHaveCount(0);

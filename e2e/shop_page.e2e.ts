@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   openSignIn,
@@ -124,6 +125,7 @@ for (const [language, name] of roadLanguages) {
         await expect(shop.getByRole('button', { name: t.directions, exact: true })).toBeVisible();
         await expect(shop.getByText(t.oneReview, { exact: true })).toBeVisible();
         await shot(page, testInfo, 'shop-page');
+        await expectAccessibleScreen(page, 'shop page');
 
         // Every group heading shows once the list has been scrolled through.
         await expect
@@ -170,6 +172,7 @@ for (const [language, name] of roadLanguages) {
       await dialog.getByRole('button', { name: '4', exact: true }).click();
       await dialog.getByLabel(t.share, { exact: true }).fill(COMMENT);
       await shot(page, testInfo, 'testimonial-dialog');
+      await expectAccessibleScreen(page, 'the testimonial dialog');
       await page.getByRole('button', { name: t.post, exact: true }).click();
 
       await expect(page.getByText(t.posted, { exact: true })).toBeVisible();
@@ -179,6 +182,7 @@ for (const [language, name] of roadLanguages) {
       await expect(shop.getByText(t.oneReview, { exact: true })).toBeVisible();
       await expect(shop.getByText('4.0', { exact: true })).toBeVisible();
       await shot(page, testInfo, 'testimonial-posted');
+      await expectAccessibleScreen(page, 'shop page, testimonials');
 
       const stored = standIn.store.reviews.filter((review) => review.kind === 'shop');
       expect(stored.map((review) => [review.rating, review.comment])).toEqual(
@@ -197,6 +201,7 @@ for (const [language, name] of roadLanguages) {
       await expect(own.getByRole('heading', { name: t.about, exact: true })).toBeVisible();
       await expect(own.getByRole('button', { name: t.back, exact: true })).toHaveCount(0);
       await shot(page, testInfo, 'my-store');
+      await expectAccessibleScreen(page, 'My Store');
 
       await own.getByRole('tab', { name: t.testimonials, exact: true }).click();
       await expect(own.getByText(SEEDED_TESTIMONIAL, { exact: true })).toBeVisible();

@@ -28,7 +28,8 @@ import { AppShimmer, AppSkeleton } from './widgets/ui/app_skeleton';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { useTextController } from './widgets/ui/app_form';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
-import { InkPressable } from './widgets/ui/ink_pressable';
+import { InkPressableCover } from './widgets/ui/ink_pressable';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 
 const LRI = '\u2066';
@@ -628,12 +629,9 @@ function DriverPicker({
   const choices = driverChoices(drivers, currentDriverId);
   return (
     <View style={[styles.picker, { paddingBottom: AppSpacing.md + insets.bottom }]}>
-      <Text
-        accessibilityRole="header"
-        style={[text.titleSmall, styles.pickerTitle, { textAlign: start }]}
-      >
+      <OverlayTitle style={[text.titleSmall, styles.pickerTitle, { textAlign: start }]}>
         {currentDriverId === null ? texts.courierAssignToDriver : texts.courierReassignTo}
-      </Text>
+      </OverlayTitle>
       {choices.length === 0 ? (
         <Text
           style={[
@@ -663,19 +661,10 @@ function DriverRow({ driver, onChosen }: { driver: DriverChoice; onChosen: () =>
     ? texts.nActive(driver.activeRuns) +
       (driver.phone === '' ? '' : ` · ${LRI}${driver.phone}${PDI}`)
     : texts.courierOffDuty;
+  // The button over the row is named by the driver; the line under the
+  // name is read after it.
   return (
-    <InkPressable
-      onPress={driver.onDuty ? onChosen : undefined}
-      disabled={!driver.onDuty}
-      overlay={{
-        pressed: withOpacity(AppColors.primary, 8),
-        hovered: withOpacity(AppColors.primary, 4),
-      }}
-      style={styles.driverRow}
-      accessibilityRole="button"
-      accessibilityLabel={driver.name}
-      accessibilityState={{ disabled: !driver.onDuty }}
-    >
+    <View style={styles.driverRow}>
       <View
         style={[
           styles.driverTile,
@@ -710,7 +699,18 @@ function DriverRow({ driver, onChosen }: { driver: DriverChoice; onChosen: () =>
           {subtitle}
         </Text>
       </View>
-    </InkPressable>
+      <InkPressableCover
+        onPress={driver.onDuty ? onChosen : undefined}
+        disabled={!driver.onDuty}
+        overlay={{
+          pressed: withOpacity(AppColors.primary, 8),
+          hovered: withOpacity(AppColors.primary, 4),
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={driver.name}
+        accessibilityState={{ disabled: !driver.onDuty }}
+      />
+    </View>
   );
 }
 

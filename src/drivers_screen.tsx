@@ -47,6 +47,7 @@ import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -515,9 +516,9 @@ function AddDriverSheet({ close }: { close: (created?: boolean) => void }) {
       testID="AddDriverSheet"
     >
       <AppForm controller={form}>
-        <Text accessibilityRole="header" style={[text.titleSmall, { textAlign: start }]}>
+        <OverlayTitle style={[text.titleSmall, { textAlign: start }]}>
           {texts.driversAddTitle}
-        </Text>
+        </OverlayTitle>
         <Text style={[text.bodyMuted, styles.sheetBody, { textAlign: start }]}>
           {texts.driversAddBody}
         </Text>

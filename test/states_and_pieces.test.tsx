@@ -5,7 +5,9 @@ import { AppColors } from '../src/theme/app_theme';
 import { AppTypography } from '../src/theme/app_typography';
 import { AppEmptyState } from '../src/widgets/ui/app_empty_state';
 import { AppErrorState } from '../src/widgets/ui/app_error_state';
-import { AppLinkRow } from '../src/widgets/ui/app_link_row';
+import { AppCard } from '../src/widgets/ui/app_card';
+import { AppIconButton } from '../src/widgets/ui/app_bar';
+import { AppLinkRow, AppSwitchRow } from '../src/widgets/ui/app_link_row';
 import { BrandLockup } from '../src/widgets/ui/brand_lockup';
 import { LinkLine } from '../src/widgets/ui/link_line';
 import { SectionHeader } from '../src/widgets/ui/section_header';
@@ -123,6 +125,79 @@ describe('AppLinkRow', () => {
     expect(screen.queryByTestId('AppLinkRow.chevron', hidden) === null).toBe(highlighted);
     fireEvent.press(screen.getByText('Store location'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppSwitchRow', () => {
+  it('is one switch, named by its title and subtitle, that a tap anywhere flips', async () => {
+    const onChanged = jest.fn();
+    await renderApp(
+      <AppSwitchRow
+        icon="notifications"
+        title="Notifications"
+        subtitle="Order updates"
+        value={false}
+        onChanged={onChanged}
+      />,
+    );
+    const row = screen.getByRole('switch');
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(row).not.toBeChecked();
+    expect(row).toHaveAccessibleName(/Notifications Order updates$/);
+    await fireEvent.press(screen.getByText('Order updates'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on %p and busy %p says so, with a spinner while busy', async (value, busy) => {
+    await renderApp(
+      <AppSwitchRow
+        icon="bicycle"
+        title="On duty"
+        value={value}
+        busy={busy}
+        busyTestID="row-busy"
+        onChanged={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({
+      checked: value,
+      busy,
+    });
+    expect(screen.queryByTestId('row-busy', hidden) !== null).toBe(busy);
+  });
+});
+
+describe('AppCard with a title', () => {
+  it('is a button named by the title alone, its texts read beside it, its controls its own', async () => {
+    const onTap = jest.fn();
+    const onHeart = jest.fn();
+    await renderApp(
+      <AppCard
+        variant="base"
+        padding={0}
+        onTap={onTap}
+        accessibilityLabel="Nitrile Gloves"
+        accessories={
+          <AppIconButton glyph="heart" onPressed={onHeart} accessibilityLabel="Wishlist" />
+        }
+      >
+        <Text>Nitrile Gloves</Text>
+        <Text>$7.50</Text>
+      </AppCard>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Nitrile Gloves',
+      'Wishlist',
+    ]);
+    // The price is not inside the card's button, so its name leaves nothing out.
+    expect(screen.getByText('$7.50')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nitrile Gloves' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
+    expect([onTap.mock.calls.length, onHeart.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
