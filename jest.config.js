@@ -28,6 +28,8 @@ module.exports = {
       testMatch: ['<rootDir>/test/web/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/web/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
+      // The web build's text faces are WOFF files, an asset type the preset does not know.
+      transform: { '\\.woff$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
     },
     {
       displayName: 'backend',

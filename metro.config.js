@@ -34,7 +34,8 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  // The web build's text faces are WOFF files.
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
-
 import { ChangeNotifier } from './change_notifier';
+import { deviceLocaleTag } from './device_locale';
 
 export type LanguageCode = 'en' | 'ar';
 
@@ -15,11 +14,6 @@ const LOCALE_KEY = 'app_locale';
  * headers, texts built by services). Written only by LocaleProvider.
  */
 export let currentLanguageCode: LanguageCode = 'en';
-
-/** The device's primary locale tag, such as "ar-LB"; "en" when none is known. */
-export function deviceLocaleTag(): string {
-  return getLocales()[0]?.languageTag ?? 'en';
-}
 
 function languageOf(localeTag: string): string {
   return localeTag.split(/[-_]/)[0]?.toLowerCase() ?? '';

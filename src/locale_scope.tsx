@@ -1,9 +1,14 @@
-import { useLocales } from 'expo-localization';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDeviceLocaleTag } from './device_locale';
 import { applyDocumentLanguage } from './document_language';
-import { directionAttribute, directionFor, directionStyle } from './layout_direction';
+import {
+  directionAttribute,
+  directionFor,
+  directionStyle,
+  type WritingDirection,
+} from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
 import { useProvider } from './provider_scope';
@@ -16,24 +21,46 @@ import { useProvider } from './provider_scope';
  */
 export function LocaleScope({ children }: { children: ReactNode }) {
   const localeProvider = useProvider(LocaleProvider);
-  const deviceLocales = useLocales();
-  const deviceTag = deviceLocales[0]?.languageTag ?? 'en';
-  const languageCode = LocaleProvider.resolveSystem(localeProvider.locale ?? deviceTag);
+  const deviceTag = useDeviceLocaleTag();
+  // The whole tree is drawn again in the new language in the background, in
+  // slices the browser and the phone can answer between, and shown at once
+  // when it is complete; the old language stays on screen until then.
+  const languageCode = useDeferredValue(
+    LocaleProvider.resolveSystem(localeProvider.locale ?? deviceTag),
+  );
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   const { direction } = directionFor(languageCode);
   useEffect(() => applyDocumentLanguage(languageCode, direction), [languageCode, direction]);
   return (
     <AppLocalizationsContext.Provider value={texts}>
-      <View
-        {...directionAttribute(direction)}
-        style={[styles.root, directionStyle(direction)]}
-        testID="app-root"
-      >
-        {children}
-      </View>
+      <DirectionRoot direction={direction}>{children}</DirectionRoot>
     </AppLocalizationsContext.Provider>
   );
 }
+
+/**
+ * The view that holds the whole app, in the language's direction. In the
+ * browser every view with a direction hands what it holds a new direction
+ * context each time it is drawn, which draws every view and text below it
+ * again; this one is drawn again only when the direction changes.
+ */
+const DirectionRoot = memo(function DirectionRoot({
+  direction,
+  children,
+}: {
+  direction: WritingDirection;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      {...directionAttribute(direction)}
+      style={[styles.root, directionStyle(direction)]}
+      testID="app-root"
+    >
+      {children}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

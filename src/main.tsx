@@ -26,6 +26,7 @@ import { scriptOf, startFontLoading, type FontLoading } from './theme/app_typogr
 import { appIconFonts } from './widgets/ui/app_icons';
 import { useAfterFirstFrame } from './widgets/ui/lifecycle_hooks';
 import { OverlayHosts } from './widgets/ui/overlay_hosts';
+import { startingWindowMetrics } from './window_metrics';
 import { WishlistProvider } from './wishlist_provider';
 
 /** What start-up decided, fixed for the whole run. */
@@ -128,9 +129,10 @@ function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
 /** The root view: language, theme, the version gate over the whole stack, and the overlays. */
 export function ZelvoShopApp({ state }: { state: StartUpState }): ReactElement {
   const [initialRoute] = useState(() => firstRoute(state));
+  const [windowMetrics] = useState(startingWindowMetrics);
   useAfterFirstFrame(() => void state.fonts.loadRest());
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <ProviderScope registry={state.registry}>
         <LocaleScope>
           <StatusBar style="light" />

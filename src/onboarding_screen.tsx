@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
+  memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -28,7 +30,12 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { CountryFlag } from './common_widgets';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LanguageToggleChip } from './language_picker';
-import { directionAttribute, directionStyle, useLayoutDirection } from './layout_direction';
+import {
+  directionAttribute,
+  directionStyle,
+  useLayoutDirection,
+  type WritingDirection,
+} from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { textAlignFor } from './text_alignment';
@@ -46,6 +53,7 @@ import { AppButton } from './widgets/ui/app_button';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { BrandLockup } from './widgets/ui/brand_lockup';
 import { LinkLine } from './widgets/ui/link_line';
+import { useAfterFirstFrame } from './widgets/ui/lifecycle_hooks';
 
 /** One ambient cycle: the glow circles once and the pictures bob once. */
 const AMBIENT_MS = 6000;
@@ -166,7 +174,7 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const pageWidth = window.width;
-  const slides = buildSlides(texts);
+  const slides = useMemo(() => buildSlides(texts), [texts]);
   const lastIndex = slides.length - 1;
 
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -181,6 +189,10 @@ export function OnboardingScreen() {
   const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leaving = useRef(false);
   const pageMove = useRef<Animated.CompositeAnimation | null>(null);
+  // The first frame draws the first slide only; the others, which nobody can
+  // have paged to yet, are drawn right after it without holding up the page.
+  const [laterSlidesShown, setLaterSlidesShown] = useState(false);
+  useAfterFirstFrame(() => startTransition(() => setLaterSlidesShown(true)));
 
   useEffect(() => {
     // On the phone the native driver runs the loop on the interface thread.
@@ -354,18 +366,15 @@ export function OnboardingScreen() {
           testID="onboarding-pager"
         >
           {physicalSlides.map((slide) => (
-            <View
+            <SlidePage
               key={slide.icon}
-              {...directionAttribute(layout.direction)}
-              style={[styles.page, { width: pageWidth }, directionStyle(layout.direction)]}
-            >
-              <OnboardingPage
-                slide={slide}
-                ambient={ambient}
-                screenWidth={window.width}
-                screenHeight={window.height}
-              />
-            </View>
+              slide={slide}
+              shown={laterSlidesShown || slide === slides[0]}
+              direction={layout.direction}
+              ambient={ambient}
+              screenWidth={window.width}
+              screenHeight={window.height}
+            />
           ))}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
@@ -429,7 +438,12 @@ function PageDot({
  * The slow glow behind everything: a soft teal light that circles once per
  * ambient cycle in the upper part of the screen.
  */
-function AmbientGlow({
+/**
+ * The glow is placed by physical offsets and looks alike in both
+ * directions. It keeps one direction of its own, so a change of language
+ * leaves its large gradient as drawn instead of painting it again.
+ */
+const AmbientGlow = memo(function AmbientGlow({
   ambient,
   width,
   height,
@@ -463,7 +477,11 @@ function AmbientGlow({
   const glow = useRef<View>(null);
   useWebAmbientMotion(glow, offsetAt, 0);
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.glowClip]}>
+    <View
+      pointerEvents="none"
+      {...directionAttribute('ltr')}
+      style={[StyleSheet.absoluteFill, styles.glowClip, directionStyle('ltr')]}
+    >
       <Animated.View
         ref={glow}
         style={[
@@ -489,7 +507,7 @@ function AmbientGlow({
       </Animated.View>
     </View>
   );
-}
+});
 
 function Bob({
   ambient,
@@ -697,11 +715,13 @@ function SlidePicture({
               <View
                 onLayout={(event) => {
                   const { width, height } = event.nativeEvent.layout;
-                  setChipSizes((sizes) => {
-                    const known = sizes[chip.label];
-                    if (known?.width === width && known.height === height) return sizes;
-                    return { ...sizes, [chip.label]: { width, height } };
-                  });
+                  startTransition(() =>
+                    setChipSizes((sizes) => {
+                      const known = sizes[chip.label];
+                      if (known?.width === width && known.height === height) return sizes;
+                      return { ...sizes, [chip.label]: { width, height } };
+                    }),
+                  );
                 }}
                 style={{ transform: [{ scale: place.scale }] }}
               >
@@ -715,6 +735,44 @@ function SlidePicture({
     </View>
   );
 }
+
+/**
+ * One page of the pager, in the language's direction. In the browser a view
+ * with a direction draws everything below it again each time it is drawn,
+ * so a page is drawn again only when its own slide, size or direction
+ * changes, not on every move of the pager.
+ */
+const SlidePage = memo(function SlidePage({
+  slide,
+  shown,
+  direction,
+  ambient,
+  screenWidth,
+  screenHeight,
+}: {
+  slide: OnboardingSlide;
+  shown: boolean;
+  direction: WritingDirection;
+  ambient: Animated.Value;
+  screenWidth: number;
+  screenHeight: number;
+}) {
+  return (
+    <View
+      {...directionAttribute(direction)}
+      style={[styles.page, { width: screenWidth }, directionStyle(direction)]}
+    >
+      {shown ? (
+        <OnboardingPage
+          slide={slide}
+          ambient={ambient}
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+        />
+      ) : null}
+    </View>
+  );
+});
 
 function OnboardingPage({
   slide,
@@ -744,7 +802,11 @@ function OnboardingPage({
     >
       <View
         style={[styles.picture, { minHeight: DISC_BOTTOM * MIN_DISC_SCALE }]}
-        onLayout={(event) => setPictureHeight(event.nativeEvent.layout.height)}
+        // What a measurement changes is drawn in the background, in slices.
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          startTransition(() => setPictureHeight(height));
+        }}
       >
         <SlidePicture
           slide={slide}
@@ -755,7 +817,12 @@ function OnboardingPage({
         />
       </View>
       <View style={[styles.textArea, { minHeight: textHeight }]}>
-        <View onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}>
+        <View
+          onLayout={(event) => {
+            const { height } = event.nativeEvent.layout;
+            startTransition(() => setTextHeight(height));
+          }}
+        >
           <View style={styles.tag}>
             <Text
               style={AppTypography.copyWith(text.caption, { weight: 700, color: AppColors.white })}

@@ -81,10 +81,10 @@ describe.each<LanguageCode>(['en', 'ar'])('onboarding in %s', (language) => {
 });
 
 describe('onboarding slides', () => {
-  it('shows the three slides in the current language', async () => {
+  it('shows the three slides in the current language, the later two right after the first frame', async () => {
     await renderEntryStack(<OnboardingScreen />, { language: 'ar' });
     expect(screen.getByText('كل ما\nتحتاجه\nعيادتك')).toBeTruthy();
-    expect(screen.getByText('اشترِ من\nمتاجر محلية\nموثّقة')).toBeTruthy();
+    expect(await screen.findByText('اشترِ من\nمتاجر محلية\nموثّقة')).toBeTruthy();
     expect(screen.getByText('ادفع عند\nوصول طلبك\nإلى بابك')).toBeTruthy();
     expect(screen.getByText('لبنان')).toBeTruthy();
     expect(screen.getByText('سوريا')).toBeTruthy();

@@ -160,6 +160,8 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
 
     it("starts every slide's title and body at the layout start", async () => {
       await renderApp(<OnboardingScreen />, { language });
+      // The later slides are drawn right after the first frame.
+      await screen.findByText(texts.onboardingTitleSuppliers);
       for (const label of [
         texts.onboardingTitleMarketplace,
         texts.onboardingBodyMarketplace,

@@ -1,19 +1,10 @@
-// Each weight from its own path: a package's index would ship all of its
-// faces, used or not, in both builds.
-import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
-import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
-import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
-import { IBMPlexSans_700Bold } from '@expo-google-fonts/ibm-plex-sans/700Bold';
-import { IBMPlexSansArabic_400Regular } from '@expo-google-fonts/ibm-plex-sans-arabic/400Regular';
-import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
-import { IBMPlexSansArabic_600SemiBold } from '@expo-google-fonts/ibm-plex-sans-arabic/600SemiBold';
-import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
 import * as Font from 'expo-font';
 import { useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppLocalizationsContext } from '../l10n/app_localizations';
 import { AppColors } from './app_colors';
+import { appFonts } from './font_files';
 
 /** The weights the app draws text in; each has its own bundled font file. */
 export type AppFontWeight = 400 | 500 | 600 | 700;
@@ -21,17 +12,8 @@ export type AppFontWeight = 400 | 500 | 600 | 700;
 /** Which of the two style sets a style belongs to. */
 export type AppScript = 'latin' | 'arabic';
 
-/** The font files the app bundles, keyed by the family names the styles use. */
-export const appFonts = {
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-  IBMPlexSans_700Bold,
-  IBMPlexSansArabic_400Regular,
-  IBMPlexSansArabic_500Medium,
-  IBMPlexSansArabic_600SemiBold,
-  IBMPlexSansArabic_700Bold,
-} as const;
+// The phone bundles the packages' TrueType files, the web build WOFF files.
+export { appFonts };
 
 type BundledFamily = keyof typeof appFonts;
 
@@ -43,6 +25,9 @@ const WEIGHT_NAMES: Record<AppFontWeight, string> = {
 };
 
 const WEIGHTS: readonly AppFontWeight[] = [400, 500, 600, 700];
+
+/** The weights every kind of first page (welcome, app lock, signed-in tabs) draws text in. */
+const FIRST_PAGE_WEIGHTS: readonly AppFontWeight[] = [400, 600, 700];
 
 function bundledFamily(weight: AppFontWeight, script: AppScript): BundledFamily {
   const base = script === 'arabic' ? 'IBMPlexSansArabic' : 'IBMPlexSans';
@@ -111,6 +96,14 @@ export function startFontLoading(
     load(fonts).catch(() => undefined);
   if (Platform.OS === 'web') {
     const faces = registerOnDemand(appFonts);
+    // The first page's faces are asked for now, while its script still runs,
+    // instead of once its text is first laid out.
+    for (const weight of FIRST_PAGE_WEIGHTS) {
+      void registeredFaces
+        .get(bundledFamily(weight, firstScript))
+        ?.load()
+        .catch(() => undefined);
+    }
     const withoutAddress = Object.fromEntries(
       Object.entries(appFonts).filter(([family]) => !registeredFaces.has(family)),
     );

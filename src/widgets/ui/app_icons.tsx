@@ -1,24 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import ioniconsGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import ioniconsAppFont from '../../../assets/fonts/ionicons_app.ttf';
 import { useLayoutDirection } from '../../layout_direction';
 import { AppColors } from '../../theme/app_theme';
+import { ioniconName, type AppIconGlyph } from './app_icon_glyphs';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type { AppIconGlyph } from './app_icon_glyphs';
 
-type WithOutline<N> = N extends `${infer Base}-outline`
-  ? Base extends IoniconName
-    ? Base
-    : never
-  : never;
-
-/**
- * The glyphs of the app's icon font that come in both styles: the filled
- * glyph under its own name and the regular one as "name-outline". Brand marks
- * ("logo-whatsapp") have one style only.
- */
-export type AppIconGlyph = WithOutline<IoniconName> | Extract<IoniconName, `logo-${string}`>;
+// The Ionicons set drawn from a font that holds only the app's glyphs: the
+// full font is several times larger, and the browser fetches it before the
+// first page's icons. The family keeps Ionicons' own name.
+const Ionicons = createIconSet(ioniconsGlyphMap, 'ionicons', ioniconsAppFont);
 
 /** The icon font's file, for the start-up font load. */
 export const appIconFonts = Ionicons.font;
@@ -65,11 +59,6 @@ function isDirectionalGlyph(glyph: AppIconGlyph): boolean {
   return DIRECTIONAL.has(glyph);
 }
 
-function glyphName(glyph: AppIconGlyph, filled: boolean): IoniconName {
-  if (filled || glyph.startsWith('logo-')) return glyph;
-  return `${glyph}-outline` as IoniconName;
-}
-
 export interface AppIconProps {
   glyph: AppIconGlyph;
   /** The filled style; the regular (outline) style otherwise. */
@@ -99,7 +88,7 @@ export function AppIcon({
   const mirrored = mirror ?? (isRtl && isDirectionalGlyph(glyph));
   return (
     <Ionicons
-      name={glyphName(glyph, filled)}
+      name={ioniconName(glyph, filled)}
       size={size}
       color={color}
       style={[mirrored ? MIRRORED : undefined, style]}
