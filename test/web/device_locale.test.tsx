@@ -1,7 +1,8 @@
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Text } from 'react-native';
 
 import { deviceLocaleTag, useDeviceLocaleTag } from '../../src/device_locale';
+import { renderInBrowser } from './render_web';
 
 // The browser's own language list, as the page would see it.
 function setBrowserLanguages(languages: string[]) {
@@ -13,7 +14,7 @@ function setBrowserLanguages(languages: string[]) {
 }
 
 function Shown() {
-  return <span data-testid="tag">{useDeviceLocaleTag()}</span>;
+  return <Text testID="tag">{useDeviceLocaleTag()}</Text>;
 }
 
 describe('the browser language', () => {
@@ -30,18 +31,14 @@ describe('the browser language', () => {
 
   it('is followed while the page is open', async () => {
     setBrowserLanguages(['en-US']);
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    await act(async () => root.render(<Shown />));
-    expect(host.textContent).toBe('en-US');
+    await renderInBrowser(<Shown />);
+    const shown = () => document.querySelector('[data-testid="tag"]')?.textContent;
+    expect(shown()).toBe('en-US');
 
     setBrowserLanguages(['ar-SY', 'en']);
     await act(async () => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    expect(host.textContent).toBe('ar-SY');
-    await act(async () => root.unmount());
-    host.remove();
+    expect(shown()).toBe('ar-SY');
   });
 });
