@@ -21,6 +21,7 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { Preferences } from './preferences';
 import { PriceTier, Product, Shop, Testimonial } from './product_model';
 import { sessionStateKeys } from './session_keys';
+import { TabSelection } from './tab_selection';
 
 /** The catalogue key of every country together. */
 const ALL_COUNTRIES = 'ALL';
@@ -80,7 +81,6 @@ export class AppCountry {
 export class DataProvider extends ChangeNotifier {
   private _shops: Shop[] = [];
   private _products: Product[] = [];
-  private _currentTabIndex = 0;
   private _isShop = false;
   private _userRole = 'doctor';
   private _termsAccepted = false;
@@ -101,6 +101,8 @@ export class DataProvider extends ChangeNotifier {
   private _lastFetchedAt: Date | undefined;
   private _isFetching = false;
   private readonly clock: () => Date;
+  /** The shell's tab; its changes reach only the views that follow it. */
+  readonly tabs = new TabSelection();
 
   constructor(options: DataProviderOptions = {}) {
     super();
@@ -119,7 +121,7 @@ export class DataProvider extends ChangeNotifier {
 
   /** The main shell's tab; never clamped here, the shell clamps when it reads. */
   get currentTabIndex(): number {
-    return this._currentTabIndex;
+    return this.tabs.index;
   }
 
   get isShop(): boolean {
@@ -273,9 +275,9 @@ export class DataProvider extends ChangeNotifier {
     void this.fetchInitialData();
   }
 
+  /** Notifies the followers of `tabs`, not this object's listeners. */
   setTabIndex(index: number): void {
-    this._currentTabIndex = index;
-    this.notifyListeners();
+    this.tabs.select(index);
     void this.refreshCatalogIfStale(TAB_CHANGE_MAX_AGE_MS);
   }
 

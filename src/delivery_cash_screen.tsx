@@ -407,8 +407,8 @@ function useCashSheet(embedded: boolean) {
     };
     check(true);
     const onChange = () => check(false);
-    data.addListener(onChange);
-    return () => data.removeListener(onChange);
+    data.tabs.addListener(onChange);
+    return () => data.tabs.removeListener(onChange);
   }, [data, embedded, load, fetchSheet]);
 
   const shiftDay = useCallback(

@@ -132,9 +132,9 @@ function useCompanyJobs() {
     return load();
   }, [load]);
 
-  // The shell keeps this tab alive: every notice of the shared state is
-  // checked for a switch to it. A shell that opens on it loads twice; the
-  // first load's reply is then overtaken.
+  // The shell keeps this tab alive: every tab change is checked for a
+  // switch to it. A shell that opens on it loads twice; the first load's
+  // reply is then overtaken.
   useEffect(() => {
     // The first view is the loading view already.
     void load();
@@ -147,8 +147,8 @@ function useCompanyJobs() {
     };
     check(true);
     const onChange = () => check(false);
-    data.addListener(onChange);
-    return () => data.removeListener(onChange);
+    data.tabs.addListener(onChange);
+    return () => data.tabs.removeListener(onChange);
   }, [data, load, fetchJobs]);
 
   useAfterFirstFrame(() => {

@@ -47,9 +47,10 @@ import {
 import { NotificationAudience, NotificationPermission } from './notification_permission';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
-import { useProvider } from './provider_scope';
+import { useProvider, useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
 import { useSignOutToOnboarding } from './sign_out';
+import { useShownTabIndex } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { AppDurations } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
@@ -411,7 +412,7 @@ function useJobs(jobs: DriverJobs): DriverJobs {
 /** The state of the screen and its ties to the shell's tab, the app's life and the prompt. */
 function useDriverJobs(): DriverJobs {
   const texts = useAppLocalizations();
-  const data = useProvider(DataProvider);
+  const data = useProviderRead(DataProvider);
   const stillShown = useStillShown();
   const bottomPadding = useBottomPadding();
   const [jobs] = useState(() => new DriverJobs(stillShown, texts));
@@ -425,7 +426,7 @@ function useDriverJobs(): DriverJobs {
     return () => jobs.stopFollowing();
   }, [jobs]);
 
-  const tabIndex = data.currentTabIndex;
+  const tabIndex = useShownTabIndex(data.tabs);
   useEffect(() => jobs.tabShown(tabIndex), [jobs, tabIndex]);
 
   useEffect(() => {

@@ -166,8 +166,8 @@ function useDrivers() {
     };
     check(true);
     const onChange = () => check(false);
-    data.addListener(onChange);
-    return () => data.removeListener(onChange);
+    data.tabs.addListener(onChange);
+    return () => data.tabs.removeListener(onChange);
   }, [data, load, fetchDrivers]);
 
   const markChanging = useCallback((id: number, on: boolean) => {

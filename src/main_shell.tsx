@@ -2,7 +2,10 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
 import { NavigationContext } from '@react-navigation/native';
 import {
+  memo,
+  useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -34,6 +37,8 @@ import { ShopPendingScreen } from './shop_pending_screen';
 import { ShopSetupScreen } from './shop_setup_screen';
 import { shellRoleOf, shellTabs, type ShellRole, type ShellTab } from './shell_tabs';
 import { ShopsScreen } from './shops_screen';
+import { hiddenTabStyle, shownTabStyle } from './tab_stack_styles';
+import { useShownTabIndex, type TabSelection } from './tab_selection';
 import { TermsScreen } from './terms_screen';
 import { AppCurves, AppDurations, nativeDriver, useTween } from './theme/app_motion';
 import {
@@ -135,11 +140,12 @@ export function MainShell() {
   const role = shellRoleOf(data);
   const gate = gatePage(data, role);
   const shopId = data.shopId;
-  // The tab screens are made once per role, shop and language: a tab change
-  // then redraws the bar and the stack, not every screen inside it.
-  const allTabs = useMemo(() => tabsOf(role, shopId, texts), [role, shopId, texts]);
-  const tabs = gate === null ? allTabs : [];
-  const index = Math.min(Math.max(data.currentTabIndex, 0), Math.max(tabs.length - 1, 0));
+  // The tab screens are made once per role, shop and language, and the shell
+  // itself does not follow the tab: a tab change redraws the bar and the
+  // stack, not the screens inside it.
+  const tabs = useMemo(() => tabsOf(role, shopId, texts), [role, shopId, texts]);
+  const screens = useMemo(() => tabs.map((tab) => tab.screen), [tabs]);
+  const selectTab = useCallback((index: number) => data.setTabIndex(index), [data]);
   const bottomPadding = shellBottomPadding(insets.bottom);
 
   useBackPressed(() => {
@@ -175,18 +181,34 @@ export function MainShell() {
       <BottomPaddingScope bottomPadding={bottomPadding}>
         {/* What the bar blurs; Android blurs only a target it is given. */}
         <BlurTargetView ref={blurTarget} style={styles.stack}>
-          <AnimatedIndexedStack index={index}>{tabs.map((tab) => tab.screen)}</AnimatedIndexedStack>
+          <ShellStack selection={data.tabs} screens={screens} />
         </BlurTargetView>
       </BottomPaddingScope>
       <NavBar
         items={tabs}
-        index={index}
+        selection={data.tabs}
         badgeCount={role === 'buyer' ? <CartBadgeCount /> : null}
         bottomMargin={navBarBottomMargin(insets.bottom)}
         blurTarget={blurTarget}
-        onTap={(i) => data.setTabIndex(i)}
+        onTap={selectTab}
       />
     </View>
+  );
+}
+
+/** The shown tab as a position in a bar of `count` tabs. */
+function clampTab(index: number, count: number): number {
+  return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+}
+
+/**
+ * The stack shows a newly chosen tab in a render of its own that a newer tap
+ * may interrupt, so the bar's highlight never waits for the screen.
+ */
+function ShellStack({ selection, screens }: { selection: TabSelection; screens: ReactElement[] }) {
+  const shown = useDeferredValue(useShownTabIndex(selection));
+  return (
+    <AnimatedIndexedStack index={clampTab(shown, screens.length)}>{screens}</AnimatedIndexedStack>
   );
 }
 
@@ -263,14 +285,14 @@ function CartBadge({ count }: { count: number }) {
 
 function NavBar({
   items,
-  index,
+  selection,
   badgeCount,
   bottomMargin,
   blurTarget,
   onTap,
 }: {
   items: NavItem[];
-  index: number;
+  selection: TabSelection;
   badgeCount: ReactElement | null;
   bottomMargin: number;
   blurTarget: RefObject<View | null>;
@@ -288,33 +310,55 @@ function NavBar({
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.navBarFill} />
-        {items.map((item, i) => (
-          <NavBarItem
-            key={item.label}
-            item={item}
-            selected={i === index}
-            badge={item.tab === 'cart' ? badgeCount : null}
-            onPress={() => onTap(i)}
-          />
-        ))}
+        <NavBarItems items={items} selection={selection} badgeCount={badgeCount} onTap={onTap} />
       </View>
     </View>
   );
 }
 
-function NavBarItem({
+/** The items follow the tab themselves, so that a tap redraws neither the bar's frame nor its blur. */
+function NavBarItems({
+  items,
+  selection,
+  badgeCount,
+  onTap,
+}: {
+  items: NavItem[];
+  selection: TabSelection;
+  badgeCount: ReactElement | null;
+  onTap: (index: number) => void;
+}) {
+  const index = clampTab(useShownTabIndex(selection), items.length);
+  return items.map((item, i) => (
+    <NavBarItem
+      key={item.label}
+      item={item}
+      index={i}
+      selected={i === index}
+      badge={item.tab === 'cart' ? badgeCount : null}
+      onTap={onTap}
+    />
+  ));
+}
+
+// Memoised, so that a tab change redraws only the two items it concerns.
+const NavBarItem = memo(function NavBarItem({
   item,
+  index,
   selected,
   badge,
-  onPress,
+  onTap,
 }: {
   item: NavItem;
+  index: number;
   selected: boolean;
   badge: ReactElement | null;
-  onPress: () => void;
+  onTap: (index: number) => void;
 }) {
   const typography = useAppTypography();
   const pill = useTween(selected ? 1 : 0, AppDurations.quick, AppCurves.easeOutCubic);
+  // The same style each time, so the pill keeps its animated node.
+  const pillStyle = useMemo(() => [styles.pill, { opacity: pill }], [pill]);
   const color = selected ? AppColors.primary : AppColors.inkMuted;
   const label = AppTypography.copyWith(typography.caption, {
     size: 10,
@@ -325,7 +369,7 @@ function NavBarItem({
     <View style={styles.navItem}>
       <Pressable
         style={styles.navItemTap}
-        onPress={onPress}
+        onPress={() => onTap(index)}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
         // The browser build reads the state from the aria prop alone.
@@ -333,7 +377,7 @@ function NavBarItem({
         accessibilityLabel={item.label}
       >
         <View>
-          <Animated.View style={[styles.pill, { opacity: pill }]} />
+          <Animated.View style={pillStyle} />
           <View style={styles.glyph}>
             <AppIcon glyph={item.icon} filled={selected} size={22} color={color} />
           </View>
@@ -361,14 +405,20 @@ function NavBarItem({
       )}
     </View>
   );
-}
+});
 
 /**
  * Keeps every tab alive and shows the current one, sliding it in from 7 % of
  * its width on the side it comes from (physical: a higher index always enters
- * from the right) while it fades in.
+ * from the right) while it fades in. Memoised: the bar's redraws pass by it.
  */
-function AnimatedIndexedStack({ index, children }: { index: number; children: ReactElement[] }) {
+const AnimatedIndexedStack = memo(function AnimatedIndexedStack({
+  index,
+  children,
+}: {
+  index: number;
+  children: ReactElement[];
+}) {
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(1));
   const [direction, setDirection] = useState(1);
@@ -388,16 +438,26 @@ function AnimatedIndexedStack({ index, children }: { index: number; children: Re
     }).start();
   }, [index, progress]);
 
-  const eased = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [direction * 0.07 * width, 0],
-    easing: AppCurves.emphasizedDecelerate,
-  });
-  const fade = progress.interpolate({
-    inputRange: [0, 0.45, 1],
-    outputRange: [0, 1, 1],
-    easing: AppCurves.easeOut,
-  });
+  // Made again only when they change, since a new node makes the shown tab
+  // take its style anew.
+  const eased = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [direction * 0.07 * width, 0],
+        easing: AppCurves.emphasizedDecelerate,
+      }),
+    [progress, direction, width],
+  );
+  const fade = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 0.45, 1],
+        outputRange: [0, 1, 1],
+        easing: AppCurves.easeOut,
+      }),
+    [progress],
+  );
 
   return (
     <View style={styles.stack}>
@@ -408,10 +468,14 @@ function AnimatedIndexedStack({ index, children }: { index: number; children: Re
             key={i}
             style={[
               styles.tab,
-              current ? { opacity: fade, transform: [{ translateX: eased }] } : styles.hiddenTab,
+              current
+                ? [styles.shownTab, { opacity: fade, transform: [{ translateX: eased }] }]
+                : styles.hiddenTab,
             ]}
             accessibilityElementsHidden={!current}
             importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+            // The browser keeps a hidden tab's layout, so it is told outright.
+            aria-hidden={!current}
           >
             {child}
           </Animated.View>
@@ -419,14 +483,14 @@ function AnimatedIndexedStack({ index, children }: { index: number; children: Re
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: AppColors.page },
   stack: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
-  // Hidden tabs keep their state but leave the layout, the screen reader and the browser.
-  hiddenTab: { display: 'none' },
+  hiddenTab: hiddenTabStyle,
+  shownTab: shownTabStyle,
   myStoreEmpty: { flex: 1, backgroundColor: AppColors.page, justifyContent: 'center' },
   navBarFrame: {
     position: 'absolute',

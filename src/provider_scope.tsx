@@ -105,7 +105,17 @@ export function useProviderValue<T extends ChangeNotifier, V>(
   type: StateClass<T>,
   select: (object: T) => V,
 ): V {
-  const object = useRegistry().get(type);
+  return useNotifierValue(useRegistry().get(type), select);
+}
+
+/**
+ * `useProviderValue` for an observable the registry does not hold itself,
+ * such as a part of a state object that notifies on its own.
+ */
+export function useNotifierValue<T extends ChangeNotifier, V>(
+  object: T,
+  select: (object: T) => V,
+): V {
   const subscribe = useCallback(
     (onChange: () => void) => {
       object.addListener(onChange);

@@ -30,6 +30,7 @@ import { Testimonial, type Product, type Shop } from './product_model';
 import { useProvider } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { StoreLinks } from './store_links';
+import { useShownTabIndex } from './tab_selection';
 import { nativeDriver } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppSpacing } from './theme/app_spacing';
@@ -199,7 +200,7 @@ function useShopDetail(shopId: string, isOwnStore: boolean) {
   // at creation only notes the tab, since creation has started a load.
   const lastTabIndex = useRef(-1);
   const ownTab = tabIndexOf(shellRoleOf(data), 'myStore');
-  const tabIndex = data.currentTabIndex;
+  const tabIndex = useShownTabIndex(data.tabs);
   useEffect(() => {
     if (!isOwnStore) return;
     const last = lastTabIndex.current;
@@ -438,7 +439,8 @@ function ShopPage({
   const logoIsLight = useLogoIsLight(shop.logoUrl);
   const iconColor = logoIsLight && !collapsed ? AppColors.primary : AppColors.white;
   // Within the shell the page sets the status bar only while its tab is shown.
-  const onTop = !isOwnStore || data.currentTabIndex === tabIndexOf(shellRoleOf(data), 'myStore');
+  const shownTab = useShownTabIndex(data.tabs);
+  const onTop = !isOwnStore || shownTab === tabIndexOf(shellRoleOf(data), 'myStore');
 
   const onScroll = useMemo(
     () =>

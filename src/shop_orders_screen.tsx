@@ -311,8 +311,8 @@ function useShopOrdersQueue() {
   }, [load]);
 
   // The shell keeps this tab alive, so entering it is the moment to reload:
-  // each notice of the shared state is checked for a switch to this tab. A
-  // shell that opens on it loads twice; the first reply is then overtaken.
+  // each tab change is checked for a switch to this tab. A shell that opens
+  // on it loads twice; the first reply is then overtaken.
   useEffect(() => {
     // The first view is the loading view already.
     void load();
@@ -326,8 +326,8 @@ function useShopOrdersQueue() {
     };
     check(true);
     const onChange = () => check(false);
-    data.addListener(onChange);
-    return () => data.removeListener(onChange);
+    data.tabs.addListener(onChange);
+    return () => data.tabs.removeListener(onChange);
   }, [data, load, fetchOrders]);
 
   const selectFilter = useCallback(

@@ -344,6 +344,18 @@ describe('staleness', () => {
     await until(() => provider.lastFetchedAt?.getTime() === clock.now);
   });
 
+  it("tells a tab change to the tab's followers only, and a tap on the shown tab to no one", async () => {
+    const { provider } = await freshProvider();
+    const notices: string[] = [];
+    provider.addListener(() => notices.push(`account or catalogue`));
+    provider.tabs.addListener(() => notices.push(`tab ${provider.currentTabIndex}`));
+    provider.setTabIndex(2);
+    provider.setTabIndex(2);
+    provider.setTabIndex(0);
+    provider.removeProduct('10');
+    expect(notices).toEqual(['tab 2', 'tab 0', 'account or catalogue']);
+  });
+
   it('does nothing while a fetch runs, and fetches when none has succeeded', async () => {
     const held = gate();
     serveCatalogue({ LB: held.promise });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import {
   AppState,
   BackHandler,
@@ -17,6 +18,7 @@ import { MainShell } from '../src/main_shell';
 import { NotificationProvider } from '../src/notification_provider';
 import { registerPages } from '../src/page_registry';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
+import { useProvider } from '../src/provider_scope';
 import { PushRouter } from '../src/push_router';
 import { showSnackBar } from '../src/widgets/ui/snackbar_host';
 import { renderApp } from './helpers/render_app';
@@ -76,6 +78,8 @@ async function renderShell(
     inStack?: boolean;
     /** The system's bottom inset; none by default. */
     bottomInset?: number;
+    /** Drawn beside the shell, under the same shared state. */
+    beside?: ReactElement;
   } = {},
 ) {
   await AsyncStorage.multiSet(Object.entries(stored));
@@ -88,7 +92,10 @@ async function renderShell(
         <AppPageStack initialRoute={appRoute(<Text>sign-in page</Text>)} />
       </NavigationContainer>
     ) : (
-      <MainShell />
+      <>
+        <MainShell />
+        {options.beside}
+      </>
     );
   const view = await renderApp(ui, {
     language: options.language,
@@ -218,6 +225,70 @@ describe('MainShell tabs', () => {
     const { shop_id: _omit, ...withoutId } = shop;
     await renderShell(withoutId, { tabIndex: 1 });
     expect(screen.getByText('Your store is being set up.')).toBeTruthy();
+  });
+});
+
+describe('a tab change', () => {
+  /** Stands for a view that draws the account or the catalogue, as the tab screens do. */
+  function CatalogueView({ draws }: { draws: number[] }) {
+    const data = useProvider(DataProvider);
+    draws.push(data.products.length);
+    return null;
+  }
+
+  it('redraws no view that follows only the account and the catalogue', async () => {
+    const draws: number[] = [];
+    const { data } = await renderShell(buyer, { beside: <CatalogueView draws={draws} /> });
+    const before = draws.length;
+    for (const tab of ['Shops', 'Cart', 'Home']) {
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+    }
+    expect(draws).toHaveLength(before);
+    // The view does follow the catalogue.
+    await act(async () => data.removeProduct('1'));
+    expect(draws).toHaveLength(before + 1);
+  });
+
+  it('moves the highlight at once and shows the tab in a render of its own', async () => {
+    const { data } = await renderShell(buyer);
+    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+    // Outside act, so that React's renders happen as the app's would, one by one.
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      data.setTabIndex(1);
+      await Promise.resolve();
+      expect(screen.getByRole('tab', { name: 'Shops', selected: true })).toBeTruthy();
+      expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+      expect(screen.queryByTestId('ShopsScreen')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('ShopsScreen')).toBeTruthy());
+      expect(screen.queryByTestId('HomeScreen')).toBeNull();
+    } finally {
+      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it("reloads a company's tab each time it is entered, and on no other notice", async () => {
+    const orders = jest
+      .spyOn(ApiService, 'fetchCompanyOrders')
+      .mockResolvedValue({ status: 'success', items: [] });
+    const cash = jest
+      .spyOn(ApiService, 'fetchDeliveryCash')
+      .mockResolvedValue({ status: 'success' });
+    jest.spyOn(ApiService, 'fetchDrivers').mockResolvedValue({ status: 'success', items: [] });
+    const { data } = await renderShell(company);
+    const loads = () => [orders.mock.calls.length, cash.mock.calls.length];
+    const [ordersAtStart, cashAtStart] = loads();
+    const enter = async (tab: string) => {
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
+      return loads().map((count, at) => count - [ordersAtStart, cashAtStart][at]!);
+    };
+    expect(await enter('Cash')).toEqual([0, 1]);
+    expect(await enter('Cash')).toEqual([0, 1]);
+    expect(await enter('Profile')).toEqual([0, 1]);
+    expect(await enter('Orders')).toEqual([1, 1]);
+    await act(async () => data.removeProduct('1'));
+    expect(await enter('Cash')).toEqual([1, 2]);
   });
 });
 

@@ -9,8 +9,9 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { LanguageCode } from '../src/locale_provider';
 import { registerPage } from '../src/page_registry';
 import { AppNavigator } from '../src/page_transitions';
-import { useProvider } from '../src/provider_scope';
+import { useProviderRead } from '../src/provider_scope';
 import { ShopDetailScreen } from '../src/shop_detail_screen';
+import { useShownTabIndex } from '../src/tab_selection';
 import { AppColors } from '../src/theme/app_theme';
 import { renderStorefront, serveStorefront } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
@@ -115,8 +116,8 @@ async function openShop({
 
 /** The own store drawn only once the shell is on its tab, as a shell opening there would. */
 function OnMyStoreTab() {
-  const data = useProvider(DataProvider);
-  return data.currentTabIndex === 1 ? <ShopDetailScreen shopId="1" isOwnStore /> : null;
+  const tab = useShownTabIndex(useProviderRead(DataProvider).tabs);
+  return tab === 1 ? <ShopDetailScreen shopId="1" isOwnStore /> : null;
 }
 
 async function showTab(label: string): Promise<void> {
