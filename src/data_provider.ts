@@ -104,10 +104,13 @@ export class DataProvider extends ChangeNotifier {
   /** The shell's tab; its changes reach only the views that follow it. */
   readonly tabs = new TabSelection();
 
+  /** What making the object started: the stored session read in. */
+  readonly ready: Promise<void>;
+
   constructor(options: DataProviderOptions = {}) {
     super();
     this.clock = options.clock ?? (() => new Date());
-    void this._init();
+    this.ready = this._init();
   }
 
   /** Shops of the viewed country (of every country when none), in the server's order. */

@@ -234,18 +234,24 @@ function HomeContent({
     [rowStride, sectionsHeight],
   );
 
+  // The list hands each row a new array whenever it renders more rows: the
+  // cards are memoised parts, so their props must keep their identity.
+  const storefront = useMemo(
+    () => ({ isShop, canOrder: isViewingHomeCountry }),
+    [isShop, isViewingHomeCountry],
+  );
   const renderCell = useCallback<ListRenderItem<Product>>(
     ({ item, index }) => (
       <ProductCard
         product={item}
         index={index}
         onTap={openProduct}
-        storefront={{ isShop, canOrder: isViewingHomeCountry }}
+        storefront={storefront}
         width={cell.width}
         height={cell.height}
       />
     ),
-    [isShop, isViewingHomeCountry, cell.width, cell.height],
+    [storefront, cell.width, cell.height],
   );
 
   const headerHeight = insets.top + HEADER_HEIGHT;

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sessionReloaded, wishlistReloaded } from './account_data';
 import { ApiService } from './api_service';
-import { DataProvider } from './data_provider';
 import { isJsonObject, optionalTextForm, textOrNone } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LanguageToggleChip } from './language_picker';
@@ -12,7 +12,7 @@ import { useLayoutDirection } from './layout_direction';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
-import { useProviderLookup } from './provider_scope';
+import { useProviderLookup, useProviderRegistry } from './provider_scope';
 import { PushService } from './push_service';
 import { isSignInPhone, signInPassword } from './sign_in_rules';
 import { textAlignFor } from './text_alignment';
@@ -29,7 +29,6 @@ import { BrandLockup } from './widgets/ui/brand_lockup';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { LinkLine } from './widgets/ui/link_line';
 import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
-import { WishlistProvider } from './wishlist_provider';
 
 const ENTRY_MS = 320;
 
@@ -58,6 +57,7 @@ export function LoginScreen() {
   // Looked up when a sign-in succeeds, so the lazily made ones are made for
   // the new account and not before it exists.
   const lookUp = useProviderLookup();
+  const registry = useProviderRegistry();
 
   const formKey = useFormController();
   const phoneController = useTextController();
@@ -115,9 +115,9 @@ export function LoginScreen() {
       return;
     }
     const inbox = lookUp(NotificationProvider);
-    await lookUp(DataProvider)._init();
+    await sessionReloaded(registry);
     if (!stillShown()) return;
-    await lookUp(WishlistProvider).load();
+    await wishlistReloaded(registry);
     if (!stillShown()) return;
     await PushService.init(inbox);
     if (!stillShown()) return;

@@ -13,17 +13,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sessionReloaded, wishlistReloaded } from './account_data';
 import { ApiService, type ResultMap } from './api_service';
 import { BuildSettings } from './build_settings';
 import { CountryFlag } from './common_widgets';
-import { DataProvider } from './data_provider';
 import { isJsonObject, optionalTextForm, textOrNone, type JsonObject } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { useLayoutDirection } from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { Preferences } from './preferences';
-import { useProviderLookup } from './provider_scope';
+import { useProviderRegistry } from './provider_scope';
 import type { AccountKey } from './session_keys';
 import { StoreLinks } from './store_links';
 import { SupportConfig } from './support_config';
@@ -52,7 +52,6 @@ import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showMenu } from './widgets/ui/menu_host';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
-import { WishlistProvider } from './wishlist_provider';
 
 /** The account a registration creates: a dentist (stored role "doctor") or a shop. */
 type UserType = 'doctor' | 'shop';
@@ -240,7 +239,7 @@ function useRegistration() {
   const texts = useAppLocalizations();
   const stillShown = useStillShown();
   // Looked up when the account exists, so lazily made state is made for it.
-  const lookUp = useProviderLookup();
+  const registry = useProviderRegistry();
 
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
@@ -351,8 +350,8 @@ function useRegistration() {
       });
     }
     if (stored && stillShown()) {
-      await lookUp(DataProvider)._init();
-      if (stillShown()) await lookUp(WishlistProvider).load();
+      await sessionReloaded(registry);
+      if (stillShown()) await wishlistReloaded(registry);
     }
     if (!stillShown()) return;
     hideCurrentSnackBar();

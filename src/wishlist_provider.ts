@@ -21,9 +21,12 @@ export class WishlistProvider extends ChangeNotifier {
   /** The last toggle of each product; a later toggle of the same product waits for it. */
   private readonly _pendingToggles = new Map<string, Promise<boolean>>();
 
+  /** The load that making the object started. */
+  readonly ready: Promise<void>;
+
   constructor() {
     super();
-    void this.load();
+    this.ready = this.load();
   }
 
   /** Saved products in display order. */

@@ -160,6 +160,20 @@ describe('signing in', () => {
     expect(await screen.findByText('Welcome back, Rana!')).toBeTruthy();
   });
 
+  it('reads the account and loads its wishlist once each when the sign-in makes their state', async () => {
+    const session = gate();
+    jest.mocked(DataProvider.prototype._init).mockImplementation(() => session.promise);
+    await renderEntryStack(<LoginScreen />);
+    await signIn('+96171123456', 'abcdefgh');
+    await waitFor(() => expect(DataProvider.prototype._init).toHaveBeenCalledTimes(1));
+    // The new object's own reading is waited for before the wishlist.
+    expect(WishlistProvider.prototype.load).not.toHaveBeenCalled();
+    session.open();
+    expect(await screen.findByText('main shell page')).toBeTruthy();
+    expect(DataProvider.prototype._init).toHaveBeenCalledTimes(1);
+    expect(WishlistProvider.prototype.load).toHaveBeenCalledTimes(1);
+  });
+
   it('greets without a name when the reply has no first name', async () => {
     login.mockResolvedValue({ status: 'success', user: { role: 'doctor' } });
     await renderEntryStack(<LoginScreen />);

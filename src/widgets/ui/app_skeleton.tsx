@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -15,7 +15,6 @@ import {
   StyleSheet,
   View,
   type DimensionValue,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -28,6 +27,7 @@ import {
   useCompositorLoop,
 } from '../../theme/app_motion';
 import { AppColors } from '../../theme/app_theme';
+import { measureBlockOffsets } from './block_offsets';
 
 /** One sweep of the shimmer's highlight, in milliseconds. */
 export const shimmerPeriodMs = 1400;
@@ -40,7 +40,11 @@ interface ShimmerState {
   /** The shimmer's own box, which the highlight sweeps across. */
   width: number;
   isRtl: boolean;
-  host: RefObject<View | null>;
+  /**
+   * Follows a block's distance from the shimmer's left edge, from now until
+   * the returned function is called.
+   */
+  track(block: View, onOffset: (x: number) => void): () => void;
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -64,6 +68,32 @@ export function AppShimmer({ children, enabled = true, style }: AppShimmerProps)
   const host = useRef<View>(null);
   const [width, setWidth] = useState(0);
   const [startedAt] = useState(compositorNow);
+  // The blocks are measured together, once in the frame after one joins or
+  // the shimmer's box changes, not each on its own.
+  const blocks = useRef(new Map<View, (x: number) => void>());
+  const measureQueued = useRef(false);
+  const measureBlocks = useCallback(() => {
+    if (measureQueued.current) return;
+    measureQueued.current = true;
+    requestAnimationFrame(() => {
+      measureQueued.current = false;
+      const box = host.current;
+      if (box === null || blocks.current.size === 0) return;
+      measureBlockOffsets(box, [...blocks.current.keys()], (block, x) =>
+        blocks.current.get(block)?.(x),
+      );
+    });
+  }, []);
+  const track = useCallback(
+    (block: View, onOffset: (x: number) => void) => {
+      blocks.current.set(block, onOffset);
+      measureBlocks();
+      return () => {
+        blocks.current.delete(block);
+      };
+    },
+    [measureBlocks],
+  );
 
   useEffect(() => {
     // The browser sweeps each block on its compositor (see Highlight).
@@ -82,8 +112,8 @@ export function AppShimmer({ children, enabled = true, style }: AppShimmerProps)
   }, [enabled, progress]);
 
   const state = useMemo(
-    () => (enabled ? { progress, startedAt, width, isRtl, host } : null),
-    [enabled, progress, startedAt, width, isRtl],
+    () => (enabled ? { progress, startedAt, width, isRtl, track } : null),
+    [enabled, progress, startedAt, width, isRtl, track],
   );
   return (
     <ShimmerContext.Provider value={state}>
@@ -91,7 +121,10 @@ export function AppShimmer({ children, enabled = true, style }: AppShimmerProps)
         ref={host}
         style={style}
         testID="AppShimmer"
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          setWidth(event.nativeEvent.layout.width);
+          measureBlocks();
+        }}
       >
         {children}
       </View>
@@ -175,17 +208,12 @@ export function AppSkeleton({
   const shimmer = useContext(ShimmerContext);
   const block = useRef<View>(null);
   const [offsetX, setOffsetX] = useState(0);
-
-  const onLayout = (_event: LayoutChangeEvent) => {
-    const host = shimmer?.host.current;
+  const track = shimmer?.track;
+  useEffect(() => {
     const own = block.current;
-    if (host === null || host === undefined || own === null) return;
-    own.measureLayout(
-      host,
-      (x) => setOffsetX(x),
-      () => undefined,
-    );
-  };
+    if (track === undefined || own === null) return undefined;
+    return track(own, setOffsetX);
+  }, [track]);
 
   let resolvedWidth: DimensionValue = width ?? '100%';
   if (widthFraction !== undefined) resolvedWidth = `${widthFraction * 100}%`;
@@ -193,7 +221,6 @@ export function AppSkeleton({
     <View
       ref={block}
       testID={testID}
-      onLayout={shimmer === null ? undefined : onLayout}
       style={[
         styles.block,
         {
