@@ -1,7 +1,11 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import {
+  lookupAppLocalizations,
+  useAppLocalizations,
+  type AppLocalizations,
+} from './l10n/app_localizations';
 import { useLayoutDirection } from './layout_direction';
 import { LocaleProvider } from './locale_provider';
 import { useProviderRead } from './provider_scope';
@@ -13,6 +17,7 @@ import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { InkPressable } from './widgets/ui/ink_pressable';
+import { useAfterFirstFrame } from './widgets/ui/lifecycle_hooks';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
 
@@ -153,6 +158,9 @@ export function LanguageToggleChip() {
   // The language the view is shown in, not the stored choice: on an Arabic
   // device with no choice the chip offers English.
   const shownInArabic = texts.languageCode === 'ar';
+  // The offered language's texts are built once the page is up, so that a
+  // switch does not build them while it draws the whole page again.
+  useAfterFirstFrame(() => void lookupAppLocalizations(shownInArabic ? 'en' : 'ar'));
   const labelStyle = AppTypography.copyWith(text.caption, { weight: 600, color: AppColors.white });
   return (
     <InkPressable
