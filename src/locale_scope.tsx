@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeviceLocaleTag } from './device_locale';
@@ -30,7 +30,10 @@ export function LocaleScope({ children }: { children: ReactNode }) {
   );
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   const { direction } = directionFor(languageCode);
-  useEffect(() => applyDocumentLanguage(languageCode, direction), [languageCode, direction]);
+  // Before the browser lays the new texts out, so that the page's language
+  // (which picks the faces of its texts) changes in that same layout rather
+  // than in a second one of the whole page after it.
+  useLayoutEffect(() => applyDocumentLanguage(languageCode, direction), [languageCode, direction]);
   return (
     <AppLocalizationsContext.Provider value={texts}>
       <DirectionRoot direction={direction}>{children}</DirectionRoot>

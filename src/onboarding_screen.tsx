@@ -698,8 +698,10 @@ function SlidePicture({
           // Squeezed about its centre: moved so that its start stays in place.
           const shift = ((size?.width ?? 0) * (1 - place.scale)) / 2;
           return (
+            // Keyed by its place, so that a new label (another language) keeps
+            // the chip and its running bob; only the measured face is new.
             <View
-              key={chip.label}
+              key={i}
               style={{
                 position: 'absolute',
                 start: place.start - shift,
@@ -712,21 +714,24 @@ function SlidePicture({
                 opacity: size === undefined ? 0 : 1,
               }}
             >
-              <View
-                onLayout={(event) => {
-                  const { width, height } = event.nativeEvent.layout;
-                  startTransition(() =>
-                    setChipSizes((sizes) => {
-                      const known = sizes[chip.label];
-                      if (known?.width === width && known.height === height) return sizes;
-                      return { ...sizes, [chip.label]: { width, height } };
-                    }),
-                  );
-                }}
-                style={{ transform: [{ scale: place.scale }] }}
-              >
+              <View style={{ transform: [{ scale: place.scale }] }}>
                 <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={CHIP_BOB}>
-                  <FloatingChip chip={chip} />
+                  {/* A face of its own per label: a new one always reports its size. */}
+                  <View
+                    key={chip.label}
+                    onLayout={(event) => {
+                      const { width, height } = event.nativeEvent.layout;
+                      startTransition(() =>
+                        setChipSizes((sizes) => {
+                          const known = sizes[chip.label];
+                          if (known?.width === width && known.height === height) return sizes;
+                          return { ...sizes, [chip.label]: { width, height } };
+                        }),
+                      );
+                    }}
+                  >
+                    <FloatingChip chip={chip} />
+                  </View>
                 </Bob>
               </View>
             </View>

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { LanguageCode } from '../src/locale_provider';
@@ -31,6 +32,36 @@ function offsetOf(index: number, language: LanguageCode): number {
 
 async function press(label: string) {
   await fireEvent.press(screen.getByText(label));
+}
+
+/** The nearest view above a floating chip's label that has `prop`. */
+function chipAncestor(label: string, has: (node: ReactTestInstance) => boolean) {
+  let node: ReactTestInstance | null = screen.getByText(label);
+  while (node !== null && !has(node)) node = node.parent;
+  if (node === null) throw new Error(`no such view above ${label}`);
+  return node;
+}
+
+// What each chip's measured view last reported: a view reports its size when
+// it is first laid out and again only when that size changes.
+const reported = new WeakMap<ReactTestInstance, string>();
+
+/** Lays a chip's label out at a size, reporting it as the layout would. */
+async function measureChip(label: string, width: number, height: number) {
+  const face = chipAncestor(label, (node) => node.props.onLayout !== undefined);
+  const size = `${width}x${height}`;
+  if (reported.get(face) === size) return;
+  reported.set(face, size);
+  await fireEvent(face, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+}
+
+function chipOpacity(label: string): unknown {
+  const place = chipAncestor(
+    label,
+    (node) =>
+      typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity !== undefined,
+  );
+  return StyleSheet.flatten(place.props.style).opacity;
 }
 
 describe.each<LanguageCode>(['en', 'ar'])('onboarding in %s', (language) => {
@@ -88,6 +119,26 @@ describe('onboarding slides', () => {
     expect(screen.getByText('ادفع عند\nوصول طلبك\nإلى بابك')).toBeTruthy();
     expect(screen.getByText('لبنان')).toBeTruthy();
     expect(screen.getByText('سوريا')).toBeTruthy();
+  });
+
+  it('shows a floating chip only once its label is measured, in each language', async () => {
+    const en = lookupAppLocalizations('en');
+    const ar = lookupAppLocalizations('ar');
+    await renderEntryStack(<OnboardingScreen />, { language: 'en' });
+    expect(chipOpacity(en.onboardingChipImplants)).toBe(0);
+    await measureChip(en.onboardingChipImplants, 120, 34);
+    expect(chipOpacity(en.onboardingChipImplants)).toBe(1);
+
+    await press(en.languageToggleText);
+    // The new label is another size, unknown until it reports it: even one
+    // that happens to match the old label's size.
+    expect(chipOpacity(ar.onboardingChipImplants)).toBe(0);
+    await measureChip(ar.onboardingChipImplants, 120, 34);
+    expect(chipOpacity(ar.onboardingChipImplants)).toBe(1);
+
+    // Back in English the size measured before still holds.
+    await press(ar.languageToggleText);
+    expect(chipOpacity(en.onboardingChipImplants)).toBe(1);
   });
 
   it('switches language on the same slide', async () => {
