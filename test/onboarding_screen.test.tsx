@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { LanguageCode } from '../src/locale_provider';
@@ -34,9 +33,11 @@ async function press(label: string) {
   await fireEvent.press(screen.getByText(label));
 }
 
+type Instance = ReturnType<typeof screen.getByText>;
+
 /** The nearest view above a floating chip's label that has `prop`. */
-function chipAncestor(label: string, has: (node: ReactTestInstance) => boolean) {
-  let node: ReactTestInstance | null = screen.getByText(label);
+function chipAncestor(label: string, has: (node: Instance) => boolean) {
+  let node: Instance | null = screen.getByText(label);
   while (node !== null && !has(node)) node = node.parent;
   if (node === null) throw new Error(`no such view above ${label}`);
   return node;
@@ -44,7 +45,7 @@ function chipAncestor(label: string, has: (node: ReactTestInstance) => boolean) 
 
 // What each chip's measured view last reported: a view reports its size when
 // it is first laid out and again only when that size changes.
-const reported = new WeakMap<ReactTestInstance, string>();
+const reported = new WeakMap<Instance, string>();
 
 /** Lays a chip's label out at a size, reporting it as the layout would. */
 async function measureChip(label: string, width: number, height: number) {

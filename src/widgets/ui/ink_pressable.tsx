@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -105,27 +105,29 @@ export function InkPressable({
   testID,
   children,
 }: InkPressableProps) {
-  const [pressed, setPressed] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+  // Which layer shows, after pressed over focused over hovered: a change that
+  // leaves it as it was (a press taking focus, say) draws nothing again.
+  const [layer, setLayer] = useState<keyof InkOverlay | null>(null);
+  const inputs = useRef({ pressed: false, focused: false, hovered: false });
   const android = Platform.OS === 'android';
-  let tint: string | undefined;
-  if (!disabled && !android) {
-    if (pressed) tint = overlay.pressed;
-    else if (focused) tint = overlay.focused;
-    else if (hovered) tint = overlay.hovered;
-  }
+  const follow = (change: Partial<typeof inputs.current>) => {
+    // Android draws its own ripple; nothing here changes what it shows.
+    if (android) return;
+    const now = Object.assign(inputs.current, change);
+    setLayer(now.pressed ? 'pressed' : now.focused ? 'focused' : now.hovered ? 'hovered' : null);
+  };
+  const tint = disabled || layer === null ? undefined : overlay[layer];
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
       disabled={disabled}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onPressIn={() => follow({ pressed: true })}
+      onPressOut={() => follow({ pressed: false })}
+      onHoverIn={() => follow({ hovered: true })}
+      onHoverOut={() => follow({ hovered: false })}
+      onFocus={() => follow({ focused: true })}
+      onBlur={() => follow({ focused: false })}
       android_ripple={disabled ? undefined : { color: overlay.pressed, foreground: true }}
       hitSlop={hitSlop}
       style={[{ borderRadius, overflow: 'hidden' }, style]}
