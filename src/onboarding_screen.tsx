@@ -21,6 +21,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -717,8 +718,9 @@ function SlidePicture({
               <View style={{ transform: [{ scale: place.scale }] }}>
                 <Bob ambient={ambient} phase={(i + 1) * 0.22} amplitude={CHIP_BOB}>
                   {/* A face of its own per label: a new one always reports its size. */}
-                  <View
+                  <FloatingChip
                     key={chip.label}
+                    chip={chip}
                     onLayout={(event) => {
                       const { width, height } = event.nativeEvent.layout;
                       startTransition(() =>
@@ -729,9 +731,7 @@ function SlidePicture({
                         }),
                       );
                     }}
-                  >
-                    <FloatingChip chip={chip} />
-                  </View>
+                  />
                 </Bob>
               </View>
             </View>
@@ -854,10 +854,16 @@ function OnboardingPage({
   );
 }
 
-function FloatingChip({ chip }: { chip: ChipSpec }) {
+function FloatingChip({
+  chip,
+  onLayout,
+}: {
+  chip: ChipSpec;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const text = useAppTypography();
   return (
-    <View style={styles.chip}>
+    <View style={styles.chip} onLayout={onLayout}>
       {chip.countryCode !== undefined ? (
         <CountryFlag countryCode={chip.countryCode} size={14} />
       ) : (
