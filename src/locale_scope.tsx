@@ -1,4 +1,13 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeviceLocaleTag } from './device_locale';
@@ -11,7 +20,7 @@ import {
 } from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
-import { useProvider } from './provider_scope';
+import { useProviderRead } from './provider_scope';
 
 /**
  * The root's localisation scope: the chosen language, else the device's
@@ -20,14 +29,22 @@ import { useProvider } from './provider_scope';
  * re-renders the tree in place; nothing below is remounted.
  */
 export function LocaleScope({ children }: { children: ReactNode }) {
-  const localeProvider = useProvider(LocaleProvider);
+  const localeProvider = useProviderRead(LocaleProvider);
   const deviceTag = useDeviceLocaleTag();
   // The whole tree is drawn again in the new language in the background, in
   // slices the browser and the phone can answer between, and shown at once
-  // when it is complete; the old language stays on screen until then.
-  const languageCode = useDeferredValue(
-    LocaleProvider.resolveSystem(localeProvider.locale ?? deviceTag),
-  );
+  // when it is complete; the old language stays on screen until then. A
+  // choice is followed in a transition, so the tap that makes it draws
+  // nothing of its own here.
+  const [chosen, setChosen] = useState(() => localeProvider.locale);
+  useEffect(() => {
+    const follow = () => startTransition(() => setChosen(localeProvider.locale));
+    // A choice made between the first drawing and now counts too.
+    follow();
+    localeProvider.addListener(follow);
+    return () => localeProvider.removeListener(follow);
+  }, [localeProvider]);
+  const languageCode = useDeferredValue(LocaleProvider.resolveSystem(chosen ?? deviceTag));
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   const { direction } = directionFor(languageCode);
   // Before the browser lays the new texts out, so that the page's language

@@ -54,7 +54,7 @@ import { AppButton } from './widgets/ui/app_button';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { BrandLockup } from './widgets/ui/brand_lockup';
 import { LinkLine } from './widgets/ui/link_line';
-import { useAfterFirstFrame } from './widgets/ui/lifecycle_hooks';
+import { afterNextFrame } from './widgets/ui/lifecycle_hooks';
 
 /** One ambient cycle: the glow circles once and the pictures bob once. */
 const AMBIENT_MS = 6000;
@@ -190,10 +190,22 @@ export function OnboardingScreen() {
   const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const leaving = useRef(false);
   const pageMove = useRef<Animated.CompositeAnimation | null>(null);
-  // The first frame draws the first slide only; the others, which nobody can
+  // The first frame draws the shown slide only; the others, which nobody can
   // have paged to yet, are drawn right after it without holding up the page.
+  // A change of language does the same: the page in its new direction and
+  // texts is laid out first, the slides off screen in a frame of their own.
   const [laterSlidesShown, setLaterSlidesShown] = useState(false);
-  useAfterFirstFrame(() => startTransition(() => setLaterSlidesShown(true)));
+  const [drawnLanguage, setDrawnLanguage] = useState(texts.languageCode);
+  if (drawnLanguage !== texts.languageCode) {
+    setDrawnLanguage(texts.languageCode);
+    setLaterSlidesShown(false);
+  }
+  useEffect(() => {
+    if (laterSlidesShown) return undefined;
+    return afterNextFrame(() => startTransition(() => setLaterSlidesShown(true)));
+  }, [laterSlidesShown]);
+  // A finger or "Continue" that pages before then has them drawn at once.
+  const showLaterSlides = () => setLaterSlidesShown(true);
 
   useEffect(() => {
     // On the phone the native driver runs the loop on the interface thread.
@@ -262,6 +274,7 @@ export function OnboardingScreen() {
   };
 
   const onScrollBeginDrag = () => {
+    showLaterSlides();
     // The finger takes over from "Continue".
     pageMove.current?.stop();
     programmaticTarget.current = null;
@@ -306,6 +319,7 @@ export function OnboardingScreen() {
     }
     const next = index + 1;
     const offset = offsetOf(next);
+    showLaterSlides();
     setIndex(next);
     programmaticTarget.current = offset;
     if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
@@ -370,7 +384,7 @@ export function OnboardingScreen() {
             <SlidePage
               key={slide.icon}
               slide={slide}
-              shown={laterSlidesShown || slide === slides[0]}
+              shown={laterSlidesShown || slide === slides[currentIndex]}
               direction={layout.direction}
               ambient={ambient}
               screenWidth={window.width}

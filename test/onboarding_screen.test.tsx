@@ -142,6 +142,30 @@ describe('onboarding slides', () => {
     expect(chipOpacity(en.onboardingChipImplants)).toBe(1);
   });
 
+  it('draws the slide on show first after a switch, and a neighbour at once when a swipe starts', async () => {
+    const en = lookupAppLocalizations('en');
+    const ar = lookupAppLocalizations('ar');
+    await renderEntryStack(<OnboardingScreen />, { language: 'en' });
+    expect(await screen.findByText(en.onboardingTitleSuppliers)).toBeTruthy();
+    // Frames are held back from here on, as in a page still busy drawing.
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await press(en.languageToggleText);
+      expect(screen.getByText(ar.onboardingTitleMarketplace)).toBeTruthy();
+      // The slides off screen come in a frame of their own...
+      expect(screen.queryByText(ar.onboardingTitleSuppliers)).toBeNull();
+      expect(screen.queryByText(en.onboardingTitleSuppliers)).toBeNull();
+      // ...unless a finger starts paging first.
+      await fireEvent(screen.getByTestId('onboarding-pager'), 'scrollBeginDrag', {
+        nativeEvent: { contentOffset: { x: offsetOf(0, 'ar'), y: 0 } },
+      });
+      expect(screen.getByText(ar.onboardingTitleSuppliers)).toBeTruthy();
+      expect(screen.getByText(ar.onboardingTitleCash)).toBeTruthy();
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('switches language on the same slide', async () => {
     const en = lookupAppLocalizations('en');
     const ar = lookupAppLocalizations('ar');
