@@ -51,6 +51,9 @@ export function AppStaggeredEntry({
         duration: entryMs,
         easing: AppCurves.easeOutCubic,
         useNativeDriver: nativeDriver,
+        // A list draws its further rows after the interactions running: an
+        // entry is none, or each row would wait for the one before to enter.
+        isInteraction: false,
       });
       entry.start();
     };
