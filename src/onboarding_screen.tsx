@@ -39,6 +39,7 @@ import {
 } from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
+import { skippedContentStyle } from './skipped_content';
 import { textAlignFor } from './text_alignment';
 import {
   AppCurves,
@@ -192,20 +193,30 @@ export function OnboardingScreen() {
   const pageMove = useRef<Animated.CompositeAnimation | null>(null);
   // The first frame draws the shown slide only; the others, which nobody can
   // have paged to yet, are drawn right after it without holding up the page.
-  // A change of language does the same: the page in its new direction and
-  // texts is laid out first, the slides off screen in a frame of their own.
   const [laterSlidesShown, setLaterSlidesShown] = useState(false);
-  const [drawnLanguage, setDrawnLanguage] = useState(texts.languageCode);
-  if (drawnLanguage !== texts.languageCode) {
-    setDrawnLanguage(texts.languageCode);
-    setLaterSlidesShown(false);
-  }
   useEffect(() => {
     if (laterSlidesShown) return undefined;
     return afterNextFrame(() => startTransition(() => setLaterSlidesShown(true)));
   }, [laterSlidesShown]);
+  // The browser lays out the whole page again for a new language: it lays
+  // out the page in its new direction and texts with the slides off screen
+  // skipped, and those in a frame of their own. They stay as they are, their
+  // loops running; the phone lays out only what changed.
+  const [laterSlidesSkipped, setLaterSlidesSkipped] = useState(false);
+  const [drawnLanguage, setDrawnLanguage] = useState(texts.languageCode);
+  if (drawnLanguage !== texts.languageCode) {
+    setDrawnLanguage(texts.languageCode);
+    if (skippedContentStyle !== null) setLaterSlidesSkipped(true);
+  }
+  useEffect(() => {
+    if (!laterSlidesSkipped) return undefined;
+    return afterNextFrame(() => startTransition(() => setLaterSlidesSkipped(false)));
+  }, [laterSlidesSkipped]);
   // A finger or "Continue" that pages before then has them drawn at once.
-  const showLaterSlides = () => setLaterSlidesShown(true);
+  const showLaterSlides = () => {
+    setLaterSlidesShown(true);
+    setLaterSlidesSkipped(false);
+  };
 
   useEffect(() => {
     // On the phone the native driver runs the loop on the interface thread.
@@ -385,6 +396,7 @@ export function OnboardingScreen() {
               key={slide.icon}
               slide={slide}
               shown={laterSlidesShown || slide === slides[currentIndex]}
+              skipped={laterSlidesSkipped && slide !== slides[currentIndex]}
               direction={layout.direction}
               ambient={ambient}
               screenWidth={window.width}
@@ -764,6 +776,7 @@ function SlidePicture({
 const SlidePage = memo(function SlidePage({
   slide,
   shown,
+  skipped,
   direction,
   ambient,
   screenWidth,
@@ -771,6 +784,8 @@ const SlidePage = memo(function SlidePage({
 }: {
   slide: OnboardingSlide;
   shown: boolean;
+  /** Kept as it is but left out of the page's layout and painting for now. */
+  skipped: boolean;
   direction: WritingDirection;
   ambient: Animated.Value;
   screenWidth: number;
@@ -779,7 +794,12 @@ const SlidePage = memo(function SlidePage({
   return (
     <View
       {...directionAttribute(direction)}
-      style={[styles.page, { width: screenWidth }, directionStyle(direction)]}
+      style={[
+        styles.page,
+        { width: screenWidth },
+        directionStyle(direction),
+        skipped && skippedContentStyle,
+      ]}
     >
       {shown ? (
         <OnboardingPage

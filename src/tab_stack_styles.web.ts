@@ -1,17 +1,16 @@
 import type { ViewStyle } from 'react-native';
 
-// React Native's types lack these properties; react-native-web passes them on.
-type BrowserStyle = ViewStyle & { contentVisibility?: 'hidden'; willChange?: string };
+import { skippedContentStyle } from './skipped_content';
+
+// React Native's types lack this property; react-native-web passes it on.
+type BrowserStyle = ViewStyle & { willChange?: string };
 
 /**
  * Out of the layout, a tab would report a size of zero to every `onLayout`
  * inside it: its lists would drop their rows and draw them all again when it
- * came back. The browser skips the hidden tab's rendering instead and keeps
- * its layout as it was; skipped content is neither painted nor hit, focused,
- * found or read aloud.
+ * came back. The browser skips the hidden tab's rendering instead.
  */
-const skipped: BrowserStyle = { contentVisibility: 'hidden' };
-export const hiddenTabStyle: ViewStyle = skipped;
+export const hiddenTabStyle: ViewStyle = skippedContentStyle ?? {};
 
 /**
  * The box of a skipped tab still takes touches, so the tab on show lies above

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { LanguageCode } from '../src/locale_provider';
@@ -10,6 +10,14 @@ jest.mock('../src/push_service', () => ({
   PushService: {
     init: jest.fn(async () => undefined),
     _registerToken: jest.fn(async () => undefined),
+  },
+}));
+
+// The phone's, unless a test stands in for the browser, which skips content.
+const mockSkipping: { style: ViewStyle | null } = { style: null };
+jest.mock('../src/skipped_content', () => ({
+  get skippedContentStyle() {
+    return mockSkipping.style;
   },
 }));
 
@@ -142,27 +150,84 @@ describe('onboarding slides', () => {
     expect(chipOpacity(en.onboardingChipImplants)).toBe(1);
   });
 
-  it('draws the slide on show first after a switch, and a neighbour at once when a swipe starts', async () => {
+  /** Whether the text lies in content the browser skips (neither laid out nor painted). */
+  function skipped(label: string): boolean {
+    let node: Instance | null = screen.getByText(label);
+    for (; node !== null; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as
+        { contentVisibility?: string } | undefined;
+      if (style?.contentVisibility === 'hidden') return true;
+    }
+    return false;
+  }
+
+  describe('in the browser', () => {
+    let frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      mockSkipping.style = { contentVisibility: 'hidden' } as ViewStyle;
+      frames = [];
+      // Frames are held back, as in a page still busy drawing, until a test draws them.
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+    });
+    afterEach(() => {
+      mockSkipping.style = null;
+      jest.restoreAllMocks();
+    });
+
+    async function drawFrames(count: number) {
+      for (let i = 0; i < count; i++) {
+        const due = frames;
+        frames = [];
+        await act(async () => due.forEach((callback) => callback(performance.now())));
+      }
+    }
+
+    async function switchToArabic() {
+      const en = lookupAppLocalizations('en');
+      await renderEntryStack(<OnboardingScreen />, { language: 'en' });
+      await drawFrames(2);
+      expect(await screen.findByText(en.onboardingTitleSuppliers)).toBeTruthy();
+      await press(en.languageToggleText);
+    }
+
+    it('lays out the slide on show first after a switch, the others in the next frame', async () => {
+      const ar = lookupAppLocalizations('ar');
+      await switchToArabic();
+      expect(skipped(ar.onboardingTitleMarketplace)).toBe(false);
+      // The slides off screen are in Arabic already, kept out of this layout.
+      expect(skipped(ar.onboardingTitleSuppliers)).toBe(true);
+      expect(skipped(ar.onboardingTitleCash)).toBe(true);
+      await drawFrames(2);
+      expect(skipped(ar.onboardingTitleSuppliers)).toBe(false);
+      expect(skipped(ar.onboardingTitleCash)).toBe(false);
+    });
+
+    it('lays out the neighbours at once when a swipe starts first', async () => {
+      const ar = lookupAppLocalizations('ar');
+      await switchToArabic();
+      await fireEvent(screen.getByTestId('onboarding-pager'), 'scrollBeginDrag', {
+        nativeEvent: { contentOffset: { x: offsetOf(0, 'ar'), y: 0 } },
+      });
+      expect(skipped(ar.onboardingTitleSuppliers)).toBe(false);
+      expect(skipped(ar.onboardingTitleCash)).toBe(false);
+    });
+  });
+
+  it('on the phone has every slide in the new language at once after a switch', async () => {
     const en = lookupAppLocalizations('en');
     const ar = lookupAppLocalizations('ar');
     await renderEntryStack(<OnboardingScreen />, { language: 'en' });
     expect(await screen.findByText(en.onboardingTitleSuppliers)).toBeTruthy();
-    // Frames are held back from here on, as in a page still busy drawing.
-    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
-    try {
-      await press(en.languageToggleText);
-      expect(screen.getByText(ar.onboardingTitleMarketplace)).toBeTruthy();
-      // The slides off screen come in a frame of their own...
-      expect(screen.queryByText(ar.onboardingTitleSuppliers)).toBeNull();
-      expect(screen.queryByText(en.onboardingTitleSuppliers)).toBeNull();
-      // ...unless a finger starts paging first.
-      await fireEvent(screen.getByTestId('onboarding-pager'), 'scrollBeginDrag', {
-        nativeEvent: { contentOffset: { x: offsetOf(0, 'ar'), y: 0 } },
-      });
-      expect(screen.getByText(ar.onboardingTitleSuppliers)).toBeTruthy();
-      expect(screen.getByText(ar.onboardingTitleCash)).toBeTruthy();
-    } finally {
-      frames.mockRestore();
+    await press(en.languageToggleText);
+    for (const title of [
+      ar.onboardingTitleMarketplace,
+      ar.onboardingTitleSuppliers,
+      ar.onboardingTitleCash,
+    ]) {
+      expect(skipped(title)).toBe(false);
     }
   });
 
