@@ -6,8 +6,12 @@ import { expect, test } from './fixtures';
 /** WCAG 2.1 A and AA, and the best-practice rules. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-/** How long a scan may wait for a screen to settle: a snack bar fading in, a sheet rising. */
-const SCAN_MS = 5_000;
+/**
+ * How long a scan may wait for a screen to settle: a snack bar fading in, a
+ * sheet rising. On a loaded machine one scan alone takes seconds, and two in a
+ * row can both meet the snack bar fading (in, then out).
+ */
+const SCAN_MS = 10_000;
 
 /** The critical and serious findings on what the page shows now: rule, help and elements. */
 async function seriousFindings(page: Page): Promise<string[]> {
