@@ -25,8 +25,10 @@ export const SPEED_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 /**
  * A page is at rest once none of its requests has been in flight for the
- * quiet time and the settling time has passed after that: what a request
- * brought (images, a list's rows) has been drawn by then.
+ * quiet time and the settling time has passed after that with no new request:
+ * what a request brought (images, a list's rows) has been drawn by then. A
+ * request within the settling time (a list's next rows asking for their
+ * images) means the page was still loading, and the wait begins again.
  */
 const QUIET_MS = 1000;
 const SETTLE_MS = 2000;
@@ -127,6 +129,7 @@ async function slowedPage(context: BrowserContext): Promise<SlowedPage> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   let inFlight = 0;
+  let requests = 0;
   let lastActivity = Date.now();
   const ended = () => {
     inFlight = Math.max(0, inFlight - 1);
@@ -134,17 +137,22 @@ async function slowedPage(context: BrowserContext): Promise<SlowedPage> {
   };
   page.on('request', () => {
     inFlight += 1;
+    requests += 1;
     lastActivity = Date.now();
   });
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   const atRest = async () => {
     const began = Date.now();
-    while (Date.now() - began < QUIET_LIMIT_MS) {
-      if (inFlight === 0 && Date.now() - lastActivity >= QUIET_MS) break;
-      await page.waitForTimeout(100);
+    for (;;) {
+      while (Date.now() - began < QUIET_LIMIT_MS) {
+        if (inFlight === 0 && Date.now() - lastActivity >= QUIET_MS) break;
+        await page.waitForTimeout(100);
+      }
+      const requestsBefore = requests;
+      await page.waitForTimeout(SETTLE_MS);
+      if (requests === requestsBefore || Date.now() - began >= QUIET_LIMIT_MS) return;
     }
-    await page.waitForTimeout(SETTLE_MS);
   };
   return { page, cdp, atRest };
 }
