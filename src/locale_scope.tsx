@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDeviceLocaleTag } from './device_locale';
@@ -20,7 +11,7 @@ import {
 } from './layout_direction';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { LocaleProvider } from './locale_provider';
-import { useProviderRead } from './provider_scope';
+import { useNotifierValueInTransition, useProviderRead } from './provider_scope';
 
 /**
  * The root's localisation scope: the chosen language, else the device's
@@ -36,14 +27,7 @@ export function LocaleScope({ children }: { children: ReactNode }) {
   // when it is complete; the old language stays on screen until then. A
   // choice is followed in a transition, so the tap that makes it draws
   // nothing of its own here.
-  const [chosen, setChosen] = useState(() => localeProvider.locale);
-  useEffect(() => {
-    const follow = () => startTransition(() => setChosen(localeProvider.locale));
-    // A choice made between the first drawing and now counts too.
-    follow();
-    localeProvider.addListener(follow);
-    return () => localeProvider.removeListener(follow);
-  }, [localeProvider]);
+  const chosen = useNotifierValueInTransition(localeProvider, (provider) => provider.locale);
   const languageCode = useDeferredValue(LocaleProvider.resolveSystem(chosen ?? deviceTag));
   const texts = useMemo(() => lookupAppLocalizations(languageCode), [languageCode]);
   const { direction } = directionFor(languageCode);

@@ -5,7 +5,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -201,12 +200,9 @@ function clampTab(index: number, count: number): number {
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }
 
-/**
- * The stack shows a newly chosen tab in a render of its own that a newer tap
- * may interrupt, so the bar's highlight never waits for the screen.
- */
+/** The tab screens, the chosen one shown; it follows the tab as the bar does. */
 function ShellStack({ selection, screens }: { selection: TabSelection; screens: ReactElement[] }) {
-  const shown = useDeferredValue(useShownTabIndex(selection));
+  const shown = useShownTabIndex(selection);
   return (
     <AnimatedIndexedStack index={clampTab(shown, screens.length)}>{screens}</AnimatedIndexedStack>
   );

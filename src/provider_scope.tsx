@@ -1,7 +1,11 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -125,6 +129,31 @@ export function useNotifierValue<T extends ChangeNotifier, V>(
   );
   const snapshot = () => select(object);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * As `useNotifierValue`, but the view follows a change in a transition: the
+ * handler that makes the change (a tap, say) draws nothing of its own, and the
+ * views that follow are drawn in a render of their own right after it, which
+ * a newer change may interrupt.
+ */
+export function useNotifierValueInTransition<T extends ChangeNotifier, V>(
+  object: T,
+  select: (object: T) => V,
+): V {
+  const [value, setValue] = useState(() => select(object));
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  useEffect(() => {
+    const follow = () => startTransition(() => setValue(latestSelect.current(object)));
+    // A change made between the drawing and now counts too.
+    follow();
+    object.addListener(follow);
+    return () => object.removeListener(follow);
+  }, [object]);
+  return value;
 }
 
 /** Looks the state object up without listening: for handlers and effects. */

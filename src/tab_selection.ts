@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { useNotifierValue } from './provider_scope';
+import { useNotifierValueInTransition } from './provider_scope';
 
 /**
  * The main shell's shown tab, apart from the account and the catalogue: a
@@ -21,7 +21,13 @@ export class TabSelection extends ChangeNotifier {
   }
 }
 
-/** The shown tab (unclamped); the view redraws when the tab changes, and only then. */
+/**
+ * The shown tab (unclamped); the view redraws when the tab changes, and only
+ * then. It follows in a transition: the tap that picks a tab handles its
+ * events and draws nothing in that task, and the views that follow the tab
+ * (the bar, the stack, the screens that reload on entry) are drawn in a render
+ * of their own right after it, which a newer tap may interrupt.
+ */
 export function useShownTabIndex(tabs: TabSelection): number {
-  return useNotifierValue(tabs, (selection) => selection.index);
+  return useNotifierValueInTransition(tabs, (selection) => selection.index);
 }

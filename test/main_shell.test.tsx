@@ -250,18 +250,19 @@ describe('a tab change', () => {
     expect(draws).toHaveLength(before + 1);
   });
 
-  it('moves the highlight at once and shows the tab in a render of its own', async () => {
+  it('draws nothing in the task of the tap, then the highlight and the tab together', async () => {
     const { data } = await renderShell(buyer);
     const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
     // Outside act, so that React's renders happen as the app's would, one by one.
     globalThis.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       data.setTabIndex(1);
+      // Where a tap's own render would be drawn, before its task ends.
       await Promise.resolve();
-      expect(screen.getByRole('tab', { name: 'Shops', selected: true })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
       expect(screen.getByTestId('HomeScreen')).toBeTruthy();
-      expect(screen.queryByTestId('ShopsScreen')).toBeNull();
       await waitFor(() => expect(screen.getByTestId('ShopsScreen')).toBeTruthy());
+      expect(screen.getByRole('tab', { name: 'Shops', selected: true })).toBeTruthy();
       expect(screen.queryByTestId('HomeScreen')).toBeNull();
     } finally {
       globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
