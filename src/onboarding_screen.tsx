@@ -200,22 +200,26 @@ export function OnboardingScreen() {
   }, [laterSlidesShown]);
   // The browser lays out the whole page again for a new language: it lays
   // out the page in its new direction and texts with the slides off screen
-  // skipped, and those in a frame of their own. They stay as they are, their
-  // loops running; the phone lays out only what changed.
-  const [laterSlidesSkipped, setLaterSlidesSkipped] = useState(false);
+  // skipped, and then those one frame at a time, the nearest first. They stay
+  // as they are, their loops running; the phone lays out only what changed.
+  // `laidOutReach` is how many pages away from the shown one are laid out
+  // (null: all of them).
+  const [laidOutReach, setLaidOutReach] = useState<number | null>(null);
   const [drawnLanguage, setDrawnLanguage] = useState(texts.languageCode);
   if (drawnLanguage !== texts.languageCode) {
     setDrawnLanguage(texts.languageCode);
-    if (skippedContentStyle !== null) setLaterSlidesSkipped(true);
+    if (skippedContentStyle !== null) setLaidOutReach(0);
   }
+  const farthestPage = Math.max(currentIndex, slides.length - 1 - currentIndex);
   useEffect(() => {
-    if (!laterSlidesSkipped) return undefined;
-    return afterNextFrame(() => startTransition(() => setLaterSlidesSkipped(false)));
-  }, [laterSlidesSkipped]);
+    if (laidOutReach === null) return undefined;
+    const next = laidOutReach + 1 >= farthestPage ? null : laidOutReach + 1;
+    return afterNextFrame(() => startTransition(() => setLaidOutReach(next)));
+  }, [laidOutReach, farthestPage]);
   // A finger or "Continue" that pages before then has them drawn at once.
   const showLaterSlides = () => {
     setLaterSlidesShown(true);
-    setLaterSlidesSkipped(false);
+    setLaidOutReach(null);
   };
 
   useEffect(() => {
@@ -396,7 +400,10 @@ export function OnboardingScreen() {
               key={slide.icon}
               slide={slide}
               shown={laterSlidesShown || slide === slides[currentIndex]}
-              skipped={laterSlidesSkipped && slide !== slides[currentIndex]}
+              skipped={
+                laidOutReach !== null &&
+                Math.abs(slides.indexOf(slide) - currentIndex) > laidOutReach
+              }
               direction={layout.direction}
               ambient={ambient}
               screenWidth={window.width}

@@ -193,7 +193,7 @@ describe('onboarding slides', () => {
       await press(en.languageToggleText);
     }
 
-    it('lays out the slide on show first after a switch, the others in the next frame', async () => {
+    it('lays out the slide on show first after a switch, then one slide a frame, the nearest first', async () => {
       const ar = lookupAppLocalizations('ar');
       await switchToArabic();
       expect(skipped(ar.onboardingTitleMarketplace)).toBe(false);
@@ -202,6 +202,8 @@ describe('onboarding slides', () => {
       expect(skipped(ar.onboardingTitleCash)).toBe(true);
       await drawFrames(2);
       expect(skipped(ar.onboardingTitleSuppliers)).toBe(false);
+      expect(skipped(ar.onboardingTitleCash)).toBe(true);
+      await drawFrames(2);
       expect(skipped(ar.onboardingTitleCash)).toBe(false);
     });
 
