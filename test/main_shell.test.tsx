@@ -261,6 +261,7 @@ describe('a tab change', () => {
       await Promise.resolve();
       expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
       expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+      expect(screen.queryByTestId('ShopsScreen')).toBeNull();
       await waitFor(() => expect(screen.getByTestId('ShopsScreen')).toBeTruthy());
       expect(screen.getByRole('tab', { name: 'Shops', selected: true })).toBeTruthy();
       expect(screen.queryByTestId('HomeScreen')).toBeNull();
