@@ -348,7 +348,10 @@ describe("DeliveryOrdersScreen: steps on a driver's behalf", () => {
     await waitFor(() => expect(backend.seen('/order_status.php')).toHaveLength(1));
     await waitFor(() => expect(shownJobs()).toHaveLength(3));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Buyer refused — return to shop' }));
+    // The list is loaded again after the reply; the next button comes with that load.
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Buyer refused — return to shop' }),
+    );
     expect(
       screen.getByText(/refunds you the \u2066\$29\.40\u2069 you paid at pickup/),
     ).toBeTruthy();

@@ -87,11 +87,14 @@ describe('NotificationPermission.maybePrime', () => {
     await act(() => run.finished);
     expect(system.requestPermissionsAsync).not.toHaveBeenCalled();
 
-    // Only the first dialog, still fading out, is there.
+    // No second dialog: at most the first one, if it is still fading out.
+    const fading = screen.queryAllByTestId('_NotificationPrimingDialog').length;
     const again = await prime(NotificationAudience.courier);
     await again.finished;
     expect(again.isDone()).toBe(true);
-    expect(screen.getAllByTestId('_NotificationPrimingDialog')).toHaveLength(1);
+    expect(screen.queryAllByTestId('_NotificationPrimingDialog').length).toBeLessThanOrEqual(
+      fading,
+    );
   });
 
   it('is not closed by a tap outside', async () => {
