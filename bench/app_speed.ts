@@ -542,6 +542,9 @@ function printSpeedTable(figures: Figures): boolean {
     ['measure', 'blank', 'typical', 'this app', 'app / blank', 'app / typical', 'target', ''],
     rows,
   );
+  console.log(
+    'A switch whose longest task reads 0 ms had no task at the long-task mark (50 ms) at all.',
+  );
   const lastFonts = figures.firstPage.app.at(-1)?.fontFiles ?? [];
   console.log(`Fonts the app fetched before its first text: ${lastFonts.join(', ') || 'none'}`);
   return allHold;
