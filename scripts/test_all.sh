@@ -22,6 +22,8 @@ step() {
 }
 
 step "type check" npx tsc --noEmit
+# The web build resolves "name.web.ts" before "name.ts": the same sources checked that way.
+step "type check (web)" npx tsc -p tsconfig.browser.json --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check "**/*.{ts,tsx,js,mjs}" --log-level warn
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"

@@ -1,8 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-/** The system's answer on notifications; "blocked" can only be lifted in the settings. */
-export type NotificationPermissionState = 'granted' | 'undecided' | 'denied' | 'blocked';
+import type { NotificationPermissionState } from './notification_permission_common';
+
+export type { NotificationPermissionState };
 
 function stateOf(
   response: Notifications.NotificationPermissionsStatus,

@@ -1,4 +1,6 @@
-import type { NotificationPermissionState } from './notification_permission_system';
+import type { NotificationPermissionState } from './notification_permission_common';
+
+export type { NotificationPermissionState };
 
 // The browser's own Notification API. The push module is not loaded in the
 // browser build: it has no push there and only warns when loaded.

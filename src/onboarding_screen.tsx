@@ -26,7 +26,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { CountryFlag } from './common_widgets';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -530,12 +530,12 @@ const AmbientGlow = memo(function AmbientGlow({
         ]}
       >
         <Svg width={2 * radius} height={2 * radius}>
-          <Defs>
-            <RadialGradient id="onboardingGlow" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={AppColors.secondary} stopOpacity={0.55} />
-              <Stop offset="0.7" stopColor={AppColors.secondary} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
+          {/* A gradient is kept as a definition wherever it stands in the picture (the
+              browser build's typings give Defs no children). */}
+          <RadialGradient id="onboardingGlow" cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={AppColors.secondary} stopOpacity={0.55} />
+            <Stop offset="0.7" stopColor={AppColors.secondary} stopOpacity={0} />
+          </RadialGradient>
           <Rect width="100%" height="100%" fill="url(#onboardingGlow)" />
         </Svg>
       </Animated.View>

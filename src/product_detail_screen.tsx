@@ -732,7 +732,8 @@ function PhotoViewer({
           contentContainerStyle={directionStyle('ltr')}
           renderItem={({ item, index: slot }) => (
             <ZoomPage
-              url={item}
+              // The gesture library's browser typings leave the list's items untyped.
+              url={item as string}
               width={width}
               height={height}
               gestureId={`_ZoomPage.${slotOf(slot, count, direction)}`}

@@ -86,7 +86,7 @@ export function AppSpinner({
       testID={testID}
     >
       {trackColor !== null && (
-        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
             cy={size / 2}

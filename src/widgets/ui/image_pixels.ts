@@ -1,11 +1,8 @@
 import { Image } from 'expo-image';
 
-/** A picture's pixels as raw 8-bit RGBA, row after row. */
-export interface ImagePixels {
-  width: number;
-  height: number;
-  rgba: Uint8Array | Uint8ClampedArray;
-}
+import type { ImagePixels } from './image_pixels_common';
+
+export type { ImagePixels };
 
 // The phone's image loader hands no pixels to JavaScript. It does summarise a
 // loaded picture as a blurhash, a few cosine components of its colours; drawn

@@ -1,4 +1,6 @@
-import type { ImagePixels } from './image_pixels';
+import type { ImagePixels } from './image_pixels_common';
+
+export type { ImagePixels };
 
 function loadPicture(url: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
