@@ -3,38 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Services and shared state: they never draw or open a page by importing it.
-const services = [
-  'api_service',
-  'app_version',
-  'biometric_service',
-  'build_settings',
-  'cart_provider',
-  'change_notifier',
-  'currency',
-  'data_provider',
-  'json_readers',
-  'labels',
-  'layout_direction',
-  'locale_provider',
-  'location_common',
-  'location_service',
-  'notification_model',
-  'notification_permission_system',
-  'notification_provider',
-  'preferences',
-  'product_model',
-  'push_router',
-  'push_service',
-  'session_keys',
-  'store_links',
-  'support_config',
-  'text_codec',
-  'token_store',
-  'wishlist_provider',
-].map((name) => `./src/${name}?(.web).ts`);
+// A file is a screen by its name; every other file under src/ is a service,
+// shared state or a view part, and opens pages by name. Only the files
+// listed here may import a screen or the page table.
+const screens = './src/**/*_screen.{ts,tsx}';
+const pageTable = './src/page_table.tsx';
+const mayImportScreens = ['main_shell', 'page_table'];
+const mayImportPageTable = ['main'];
 
-const screens = ['./src/*_screen.tsx', './src/{main_shell,page_table}.tsx'];
+/** Every source file under src/ but the named ones, of both extensions. */
+const allSourcesBut = (names) => `./src/**/!(${names.join('|')}).{ts,tsx}`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,19 +54,13 @@ module.exports = defineConfig([
                 'theme/ and widgets/ui/ may use only the design system, texts and direction.',
             },
             {
-              target: services,
+              target: allSourcesBut(mayImportScreens),
               from: screens,
-              message: 'Services open pages by name (pageRoute), never by importing a screen.',
-            },
-            {
-              // Only the shell's own tabs and gates, and the page table, may import a screen.
-              target: './src/!(main_shell|page_table).tsx',
-              from: './src/*_screen.tsx',
               message: 'Open pages by name with pageRoute; only the page table imports screens.',
             },
             {
-              target: './src/!(main).tsx',
-              from: './src/page_table.tsx',
+              target: allSourcesBut(mayImportPageTable),
+              from: pageTable,
               message: 'Only the root (main.tsx) imports the page table.',
             },
           ],
