@@ -6,7 +6,13 @@ import { type Json, type JsonObject, isJsonObject, optionalTextForm } from './js
 import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
 import { currentLanguageCode } from './locale_provider';
 import { decodeLatin1, decodeUtf8Strict, encodeUtf8 } from './text_codec';
-import { signedInFactKeys, signInFlagKeys } from './session_keys';
+import {
+  signedInFactKeys,
+  signInFlagKeys,
+  type AccountKey,
+  type DeviceKey,
+  type PreferenceKey,
+} from './session_keys';
 import { TokenStore } from './token_store';
 
 /** The map most operations answer: the server's object as sent, or the client's own. */
@@ -158,7 +164,7 @@ type CacheEntry = { value: Json; expiresAt: number };
 
 type FormField = { name: string; value: string } | { name: string; file: UploadFile };
 
-const TOKEN_KEY = 'auth_token';
+const TOKEN_KEY: DeviceKey = 'auth_token';
 
 const GET_LIMIT_MS = 20_000;
 const POST_LIMIT_MS = 20_000;
@@ -444,7 +450,7 @@ function nonEmpty(value: string | null | undefined): value is string {
   return given(value) && value !== '';
 }
 
-async function removeQuietly(key: string): Promise<void> {
+async function removeQuietly(key: PreferenceKey): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch {
@@ -452,8 +458,14 @@ async function removeQuietly(key: string): Promise<void> {
   }
 }
 
-async function storeFlag(key: string, value: boolean): Promise<void> {
-  await AsyncStorage.setItem(key, value ? 'true' : 'false');
+// Sign-in's own writes (none removes the key): unlike `Preferences`, a failed
+// write reaches the caller, which then takes the sign-in back.
+async function storeText(key: AccountKey, value: string | undefined): Promise<void> {
+  await (value === undefined ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value));
+}
+
+async function storeFlag(key: AccountKey, value: boolean): Promise<void> {
+  await storeText(key, value ? 'true' : 'false');
 }
 
 /**
@@ -898,36 +910,28 @@ export class ApiService {
     // The token and the facts go first and the two sign-in flags last, so a
     // failed write leaves the device signed out rather than without a token.
     await ApiService.saveAuthToken(token);
-    await AsyncStorage.setItem('user_id', text('id'));
-    await AsyncStorage.setItem('user_name', text('first_name'));
-    await AsyncStorage.setItem('user_last_name', text('last_name'));
-    await AsyncStorage.setItem('user_email', text('email'));
+    await storeText('user_id', text('id'));
+    await storeText('user_name', text('first_name'));
+    await storeText('user_last_name', text('last_name'));
+    await storeText('user_email', text('email'));
     await storeFlag('email_verified', user['email_verified'] === true);
-    await AsyncStorage.setItem('user_phone', text('phone'));
-    await AsyncStorage.setItem('user_country', text('country'));
-    await AsyncStorage.setItem('user_address', text('address'));
-    await AsyncStorage.setItem('user_city', text('city'));
-    await AsyncStorage.setItem('clinic_name', text('clinic_name'));
+    await storeText('user_phone', text('phone'));
+    await storeText('user_country', text('country'));
+    await storeText('user_address', text('address'));
+    await storeText('user_city', text('city'));
+    await storeText('clinic_name', text('clinic_name'));
     await storeFlag('is_shop', isShop);
-    await AsyncStorage.setItem('user_role', role);
+    await storeText('user_role', role);
     await storeFlag(
       'terms_accepted',
       user['terms_accepted_at'] !== undefined && user['terms_accepted_at'] !== null,
     );
     const shopId = optionalTextForm(user['shop_id']);
-    if (shopId !== undefined) await AsyncStorage.setItem('shop_id', shopId);
+    if (shopId !== undefined) await storeText('shop_id', shopId);
     if (isShop) {
       await storeFlag('shop_setup_pending', user['shop_has_location'] !== true);
-      await AsyncStorage.setItem(
-        'shop_approval',
-        optionalTextForm(user['shop_approval']) ?? 'approved',
-      );
-      const reviewNote = optionalTextForm(user['review_note']);
-      if (reviewNote === undefined) {
-        await AsyncStorage.removeItem('review_note');
-      } else {
-        await AsyncStorage.setItem('review_note', reviewNote);
-      }
+      await storeText('shop_approval', optionalTextForm(user['shop_approval']) ?? 'approved');
+      await storeText('review_note', optionalTextForm(user['review_note']));
     }
     await storeFlag('is_logged_in', true);
     await storeFlag('remember_me', rememberMe);
@@ -1074,8 +1078,7 @@ export class ApiService {
     try {
       if ('email_verified' in user)
         await storeFlag('email_verified', user['email_verified'] === true);
-      if ('email' in user)
-        await AsyncStorage.setItem('user_email', optionalTextForm(user['email']) ?? '');
+      if ('email' in user) await storeText('user_email', optionalTextForm(user['email']) ?? '');
     } catch (failure) {
       return ApiService._errorResult(failure);
     }

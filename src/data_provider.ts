@@ -20,7 +20,7 @@ import {
 import type { AppLocalizations } from './l10n/app_localizations';
 import { Preferences } from './preferences';
 import { PriceTier, Product, Shop, Testimonial } from './product_model';
-import { sessionStateKeys } from './session_keys';
+import { sessionStateKeys, type PreferenceKey } from './session_keys';
 import { TabSelection } from './tab_selection';
 
 /** The catalogue key of every country together. */
@@ -225,7 +225,7 @@ export class DataProvider extends ChangeNotifier {
 
   private async _loadUserSession(): Promise<void> {
     const stored = await readPreferences(sessionStateKeys);
-    const flag = (key: string): boolean => stored.get(key) === 'true';
+    const flag = (key: (typeof sessionStateKeys)[number]): boolean => stored.get(key) === 'true';
     this._isShop = flag('is_shop');
     this._userRole = stored.get('user_role') ?? (this._isShop ? 'shop' : 'doctor');
     this._termsAccepted = flag('terms_accepted');
@@ -349,7 +349,7 @@ export class DataProvider extends ChangeNotifier {
       return true;
     }
     try {
-      const text = await Preferences.getString(CATALOG_CACHE_PREFIX + key);
+      const text = await Preferences.getString(`${CATALOG_CACHE_PREFIX}${key}`);
       if (text === null) return false;
       // The store answered after a switch of country: this copy must not be shown.
       if (catalogKey(this._viewingCountry) !== key) return false;
@@ -373,7 +373,7 @@ export class DataProvider extends ChangeNotifier {
   private async _persistCatalog(key: string, rawShops: Json[], rawProducts: Json[]): Promise<void> {
     // A copy that cannot be stored only costs the next start its instant content.
     const copy = { ts: this.clock().getTime(), shops: rawShops, products: rawProducts };
-    await Preferences.setString(CATALOG_CACHE_PREFIX + key, JSON.stringify(copy));
+    await Preferences.setString(`${CATALOG_CACHE_PREFIX}${key}`, JSON.stringify(copy));
   }
 
   /** One shop with its testimonials; replaces the catalogue's entry when it holds the shop. */
@@ -689,9 +689,11 @@ function arrayOrFail(value: Json | undefined): Json[] {
 }
 
 /** The stored texts of the keys; an unreadable one counts as absent. */
-async function readPreferences(keys: readonly string[]): Promise<Map<string, string>> {
+async function readPreferences<Key extends PreferenceKey>(
+  keys: readonly Key[],
+): Promise<Map<Key, string>> {
   const values = await Promise.all(keys.map((key) => Preferences.getString(key)));
-  const found = new Map<string, string>();
+  const found = new Map<Key, string>();
   keys.forEach((key, index) => {
     const value = values[index];
     if (value !== null && value !== undefined) found.set(key, value);
@@ -700,6 +702,6 @@ async function readPreferences(keys: readonly string[]): Promise<Map<string, str
 }
 
 /** Stores a text, or removes the key for none. A failed write keeps the value for this run only. */
-async function writePreference(key: string, value: string | undefined): Promise<void> {
+async function writePreference(key: PreferenceKey, value: string | undefined): Promise<void> {
   await (value === undefined ? Preferences.remove(key) : Preferences.setString(key, value));
 }

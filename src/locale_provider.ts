@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ChangeNotifier } from './change_notifier';
 import { deviceLocaleTag } from './device_locale';
+import type { DeviceKey } from './session_keys';
 
 export type LanguageCode = 'en' | 'ar';
 
 /** The languages the app offers, in the order the root view declares them. */
 export const supportedLanguages: readonly LanguageCode[] = ['en', 'ar'];
 
-const LOCALE_KEY = 'app_locale';
+const LOCALE_KEY: DeviceKey = 'app_locale';
 
 /**
  * The effective language for code that runs outside the views (request

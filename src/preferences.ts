@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { PreferenceKey } from './session_keys';
+
 /**
  * The app's key-value preference store. Every value is kept as text:
  * booleans as "true"/"false", numbers in their decimal form, string lists as
@@ -7,7 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * store never throws to the caller (reads answer absent, writes answer false).
  */
 export class Preferences {
-  static async getString(key: string): Promise<string | null> {
+  static async getString(key: PreferenceKey): Promise<string | null> {
     try {
       return await AsyncStorage.getItem(key);
     } catch {
@@ -15,7 +17,7 @@ export class Preferences {
     }
   }
 
-  static async setString(key: string, value: string): Promise<boolean> {
+  static async setString(key: PreferenceKey, value: string): Promise<boolean> {
     try {
       await AsyncStorage.setItem(key, value);
       return true;
@@ -24,25 +26,25 @@ export class Preferences {
     }
   }
 
-  static async getBool(key: string): Promise<boolean | null> {
+  static async getBool(key: PreferenceKey): Promise<boolean | null> {
     const text = await Preferences.getString(key);
     if (text === 'true') return true;
     if (text === 'false') return false;
     return null;
   }
 
-  static setBool(key: string, value: boolean): Promise<boolean> {
+  static setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
     return Preferences.setString(key, value ? 'true' : 'false');
   }
 
-  static async getNumber(key: string): Promise<number | null> {
+  static async getNumber(key: PreferenceKey): Promise<number | null> {
     const text = await Preferences.getString(key);
     if (text === null || text.trim() === '') return null;
     const value = Number(text);
     return Number.isFinite(value) ? value : null;
   }
 
-  static setNumber(key: string, value: number): Promise<boolean> {
+  static setNumber(key: PreferenceKey, value: number): Promise<boolean> {
     return Preferences.setString(key, String(value));
   }
 
@@ -50,7 +52,7 @@ export class Preferences {
    * The texts of a stored list. An entry that is not a text is skipped, so
    * one damaged entry never costs the rest of the list.
    */
-  static async getStringList(key: string): Promise<string[] | null> {
+  static async getStringList(key: PreferenceKey): Promise<string[] | null> {
     const text = await Preferences.getString(key);
     if (text === null) return null;
     try {
@@ -62,11 +64,11 @@ export class Preferences {
     }
   }
 
-  static setStringList(key: string, value: readonly string[]): Promise<boolean> {
+  static setStringList(key: PreferenceKey, value: readonly string[]): Promise<boolean> {
     return Preferences.setString(key, JSON.stringify(value));
   }
 
-  static async remove(...keys: string[]): Promise<boolean> {
+  static async remove(...keys: PreferenceKey[]): Promise<boolean> {
     try {
       await AsyncStorage.multiRemove(keys);
       return true;

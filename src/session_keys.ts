@@ -4,8 +4,8 @@
  * their key lists from here, so the three cannot drift apart by hand.
  *
  * Keys of the device and its user (language, notifications, app lock, stored
- * catalogues, the inbox, one-time marks, the last delivery pin) are not
- * account keys and are never removed at sign-out.
+ * catalogues, the inbox, one-time marks, the last delivery pin) are listed
+ * apart in `deviceKeys` and are never removed at sign-out.
  */
 export const accountKeys = {
   is_logged_in: {
@@ -99,6 +99,44 @@ export const accountKeys = {
 } as const satisfies Record<string, { writtenBy: string; removedAtSignOut: boolean; why: string }>;
 
 export type AccountKey = keyof typeof accountKeys;
+
+/** The keys of the device and its user, which every account on the device shares. */
+export const deviceKeys = {
+  app_locale: { writtenBy: 'the language picker', why: 'the chosen language' },
+  notifications_enabled: {
+    writtenBy: 'the notification centre',
+    why: 'in-app notifications on or off',
+  },
+  app_notifications_v1: {
+    writtenBy: 'the inbox',
+    why: 'the inbox items; removed when the inbox is reset after a sign-out',
+  },
+  biometric_enabled: { writtenBy: 'the profile', why: 'the app lock' },
+  notif_permission_prompted: {
+    writtenBy: 'the notification prompt',
+    why: 'one-time mark: the prompt is shown once',
+  },
+  rate_prompt_seen: { writtenBy: 'the rate-the-app sheet', why: 'one-time mark' },
+  update_banner_dismissed_version: {
+    writtenBy: 'the update banner',
+    why: 'the newer version the user dismissed',
+  },
+  user_lat: { writtenBy: 'checkout', why: 'the last delivery pin' },
+  user_lng: { writtenBy: 'checkout', why: 'the last delivery pin' },
+  user_location_accuracy: { writtenBy: 'checkout', why: 'the last delivery pin' },
+  auth_token: {
+    writtenBy: 'installations from before the secure store',
+    why: 'read once, moved into the secure store and removed',
+  },
+} as const satisfies Record<string, { writtenBy: string; why: string }>;
+
+export type DeviceKey = keyof typeof deviceKeys;
+
+/** The last catalogue of a country (its code, or "ALL"), written by `DataProvider`. */
+export type CatalogCacheKey = `catalog_cache_${string}`;
+
+/** Every key the preference store is asked for: a misspelt key is a type error. */
+export type PreferenceKey = AccountKey | DeviceKey | CatalogCacheKey;
 
 /**
  * The sign-in flags, which sign-out removes before anything else (and which
