@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LogoMarkWhite from '../assets/images/logo_mark_white.svg';
 import { ApiService } from './api_service';
-import { BiometricResult, BiometricService } from './biometric_service';
-import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { BiometricResult, BiometricService, type BiometricMethodLabel } from './biometric_service';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { methodName } from './labels';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
@@ -31,22 +32,6 @@ type Notice = 'none' | 'lockedOut' | 'failed';
 const MARK_HEIGHT = 56;
 const MARK_WIDTH = (MARK_HEIGHT * 40) / 44;
 
-/** The unlock method in the current language; an unknown key is shown as it is. */
-function methodName(texts: AppLocalizations, method: string): string {
-  switch (method) {
-    case 'face unlock':
-      return texts.methodFaceUnlock;
-    case 'fingerprint':
-      return texts.methodFingerprint;
-    case 'iris scan':
-      return texts.methodIrisScan;
-    case 'screen lock':
-      return texts.methodScreenLock;
-    default:
-      return method;
-  }
-}
-
 /**
  * The first page of a remembered sign-in with the app lock on. It asks the
  * device to confirm the user as soon as it is drawn, checks that the sign-in
@@ -63,7 +48,7 @@ export function BiometricLockScreen() {
 
   const [busy, setBusy] = useState(true);
   const [notice, setNotice] = useState<Notice>('none');
-  const [method, setMethod] = useState<string>('screen lock');
+  const [method, setMethod] = useState<BiometricMethodLabel>('screen lock');
   // Set once the page has taken its way out (the shell, or a sign-out). The
   // password choice stays open during the prompt and the sign-in check; a tap
   // there abandons them, and their late answers are ignored, so the shell

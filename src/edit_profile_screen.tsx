@@ -7,6 +7,7 @@ import { BiometricResult, BiometricService, type BiometricMethodLabel } from './
 import { SectionAppBar } from './common_widgets';
 import { shownMessage } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { methodName } from './labels';
 import { useLayoutDirection } from './layout_direction';
 import { AppNavigator } from './page_transitions';
 import { PhotoPicker, type PickedPhoto } from './photo_picker';
@@ -68,19 +69,6 @@ function phoneField(texts: AppLocalizations, value: string): string | undefined 
 function emailField(texts: AppLocalizations, value: string): string | undefined {
   const trimmed = value.trim();
   return trimmed === '' || EMAIL.test(trimmed) ? undefined : texts.editProfileEmailInvalid;
-}
-
-function methodName(texts: AppLocalizations, label: BiometricMethodLabel): string {
-  switch (label) {
-    case 'face unlock':
-      return texts.methodFaceUnlock;
-    case 'fingerprint':
-      return texts.methodFingerprint;
-    case 'iris scan':
-      return texts.methodIrisScan;
-    default:
-      return texts.methodScreenLock;
-  }
 }
 
 /**

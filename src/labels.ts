@@ -1,3 +1,4 @@
+import type { BiometricMethodLabel } from './biometric_service';
 import type { AppLocalizations } from './l10n/app_localizations';
 import type { Shop } from './product_model';
 import type { AppBadgeTone } from './widgets/ui/app_badge';
@@ -67,6 +68,20 @@ export function categoryLabel(texts: AppLocalizations, value: string): string {
   if (value === allCategories) return texts.categoryAll;
   const code = productCategoryCode(value);
   return code === undefined ? value : categoryName(texts, code);
+}
+
+/** The unlock method of `BiometricService.methodLabel` in the current language. */
+export function methodName(texts: AppLocalizations, method: BiometricMethodLabel): string {
+  switch (method) {
+    case 'face unlock':
+      return texts.methodFaceUnlock;
+    case 'fingerprint':
+      return texts.methodFingerprint;
+    case 'iris scan':
+      return texts.methodIrisScan;
+    case 'screen lock':
+      return texts.methodScreenLock;
+  }
 }
 
 /** The label of an order status word; an unknown word reads as pending. */
