@@ -13,6 +13,7 @@ import {
   signIn,
   StandInAccount,
 } from './steps';
+import { usd } from '../test/helpers/money';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 const BURS = 'Diamond Bur Assortment (10 pieces)';
@@ -23,8 +24,6 @@ const COURIER_AT = { latitude: 33.8966, longitude: 35.4823 };
 /** The buyer's delivery pin. */
 const BUYER_PIN = { latitude: 33.8938, longitude: 35.4779 };
 
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 /** A money row's amount: the card isolates the amount text once more. */
 const rowAmount = (amount: string) => `\u2066${usd(amount)}\u2069`;
 

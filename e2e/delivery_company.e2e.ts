@@ -6,6 +6,7 @@ import { BUNDLED_API_URL } from './app_build';
 import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import { SEEDED_PASSWORD, openSignIn, seededPhones, signIn, type Language } from './steps';
+import { usd } from '../test/helpers/money';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 /** $24.00 each: two make $48.00, of which the shop is paid $47.04 at pickup. */
@@ -18,8 +19,6 @@ const NEW_DRIVER = { first: 'Nour', last: 'Khalil', phone: '+96170000099' };
 const COURIER_AT = { latitude: 33.8966, longitude: 35.4823 };
 const ZONE = 'Asia/Beirut';
 
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 const isolated = (text: string) => `\u2066${text}\u2069`;
 const dollars = (cents: number) => (cents / 100).toFixed(2);
 

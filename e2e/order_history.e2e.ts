@@ -14,10 +14,8 @@ import {
   shot,
   signIn,
   type Language,
+  usdOfCents,
 } from './steps';
-
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (cents: number) => `\u2066$${(cents / 100).toFixed(2)}\u2069`;
 
 const texts = {
   en: {
@@ -165,18 +163,18 @@ for (const [language, name] of roadLanguages) {
         for (const line of delivered.lines) {
           const row = sheet.getByTestId('_SheetBody.line').filter({ hasText: line.productName });
           await expect(
-            row.getByText(t.qty(line.quantity, usd(line.unitPriceCents)), { exact: true }),
+            row.getByText(t.qty(line.quantity, usdOfCents(line.unitPriceCents)), { exact: true }),
           ).toBeVisible();
-          await expect(row.getByText(usd(lineValue(line)), { exact: true })).toBeVisible();
+          await expect(row.getByText(usdOfCents(lineValue(line)), { exact: true })).toBeVisible();
         }
         const value = orderValue(delivered.lines);
         const rows = sheet.getByTestId('_SummaryRow');
-        await expect(rows.filter({ hasText: t.subtotal })).toContainText(usd(value));
+        await expect(rows.filter({ hasText: t.subtotal })).toContainText(usdOfCents(value));
         await expect(rows.filter({ hasText: t.deliveryFee })).toContainText(
-          usd(delivered.deliveryFeeCents ?? 0),
+          usdOfCents(delivered.deliveryFeeCents ?? 0),
         );
         await expect(rows.filter({ hasText: t.totalOnDelivery })).toContainText(
-          usd(orderTotal(value, delivered.deliveryFeeCents)),
+          usdOfCents(orderTotal(value, delivered.deliveryFeeCents)),
         );
         await expect(sheet.getByText(t.paid, { exact: true })).toBeVisible();
         await expect(sheet.getByText('Hadi Mansour', { exact: false })).toBeVisible();

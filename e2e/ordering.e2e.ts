@@ -13,6 +13,7 @@ import {
   signIn,
   type Language,
 } from './steps';
+import { usd } from '../test/helpers/money';
 
 const SHOP_NAME = 'Cedar Dental Supply';
 /** $7.50 each up to 9, $6.90 from 10. */
@@ -21,9 +22,6 @@ const BURS = 'Diamond Bur Assortment (10 pieces)';
 const NOTE = 'Size M please';
 /** Where the browser says the buyer is. */
 const HERE = { latitude: 33.8959, longitude: 35.4783, accuracy: 18 };
-
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const texts = {
   en: {

@@ -12,6 +12,7 @@ import {
   signIn,
   type Language,
 } from './steps';
+import { usd } from '../test/helpers/money';
 
 /** $18 each from 1 to 4, $16.50 from 5 to 9, $15 from 10. */
 const FILES = 'Rotary NiTi Endo Files (6 pack)';
@@ -19,9 +20,6 @@ const NOTE = 'Sizes 20 and 25 please';
 const COMMENT = 'Cut cleanly through a narrow canal.';
 /** Pictures of the seed that the stand-in serves, given to the files for the viewer. */
 const PHOTOS = ['endo-files.png', 'gutta-percha.png', 'diamond-burs.png'];
-
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const texts = {
   en: {

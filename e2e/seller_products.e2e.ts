@@ -14,15 +14,13 @@ import {
   signIn,
   type Language,
 } from './steps';
+import { usd } from '../test/helpers/money';
 
 /** Two small pictures of the seed, as a shop would pick them from its gallery. */
 const PICTURES = [
   join(__dirname, '..', 'backend', 'seed', 'images', 'composite-kit.png'),
   join(__dirname, '..', 'backend', 'seed', 'images', 'bonding-agent.png'),
 ];
-
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const texts = {
   en: {

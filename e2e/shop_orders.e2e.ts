@@ -11,6 +11,7 @@ import {
   shot,
   signIn,
 } from './steps';
+import { usd } from '../test/helpers/money';
 
 /** The seeded shop's name, as the catalogue lists its products under. */
 const SHOP_NAME = 'Cedar Dental Supply';
@@ -19,9 +20,6 @@ const GLOVES = 'Nitrile Gloves, Box of 100';
 const REASON = 'Buyer asked to call back next week';
 /** The reason field's hint, the same English words in both languages. */
 const CANCEL_HINT = 'e.g. item out of stock, buyer unreachable…';
-
-/** A dollar amount as the app writes it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const texts = {
   en: {

@@ -20,15 +20,13 @@ import {
   serveOrdering,
   tips,
 } from './helpers/ordering';
+import { usd } from './helpers/money';
 
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
 jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
-const LRI = '\u2066';
-const PDI = '\u2069';
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 
 setUpLocalBackend();
 let catalogue: OrderingBackend;

@@ -27,15 +27,13 @@ import {
   tips,
 } from './helpers/ordering';
 import { pause, until } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
 jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
-const LRI = '\u2066';
-const PDI = '\u2069';
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 
 setUpLocalBackend();
 let backend: OrderingBackend;

@@ -6,12 +6,12 @@ import type { JsonObject } from '../src/json_readers';
 import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 const { backend } = setUpScriptedBackend();
 
 const LRI = '\u2066';
 const PDI = '\u2069';
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 
 describe('the preview of the suggested fee', () => {
   it.each<[string, string, string, [string, string, string, string]]>([

@@ -11,13 +11,12 @@ import {
 import type { Json, JsonObject } from '../src/json_readers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { renderApp } from './helpers/render_app';
+import { usd } from './helpers/money';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const LRI = '\u2066';
 const PDI = '\u2069';
-/** A Currency text; the card wraps it in one more pair of marks. */
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 
 type List = 'courier' | 'done' | 'company';
 

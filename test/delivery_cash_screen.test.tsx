@@ -10,6 +10,8 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, pause, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { setClock } from './helpers/clock';
+import { usd } from './helpers/money';
 
 const { backend } = setUpScriptedBackend();
 
@@ -17,7 +19,6 @@ const en = lookupAppLocalizations('en');
 const LRI = '\u2066';
 const PDI = '\u2069';
 const MINUS = '\u2212';
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 /** An amount as a line or a row shows it: sign and amount isolated once more. */
 const signed = (sign: string, text: string) => `${LRI}${sign}${usd(text)}${PDI}`;
 
@@ -293,30 +294,6 @@ describe('dayAfter: stepping by calendar day', () => {
 });
 
 // ---- The screen ----
-
-/** Only the clock is faked, moving with real time; sockets and timers run for real. */
-function setClock(moment: Date): void {
-  jest.useFakeTimers({
-    now: moment,
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 /** 16 December 2026, a Wednesday, at 15:00 on the device's clock. */
 const WEDNESDAY_3PM = new Date(2026, 11, 16, 15, 0);

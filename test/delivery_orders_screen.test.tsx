@@ -10,10 +10,9 @@ import { AppColors } from '../src/theme/app_theme';
 import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, pause, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 const { backend } = setUpScriptedBackend();
-
-const usd = (text: string) => `\u2066$${text}\u2069`;
 
 const unassigned: JsonObject = {
   id: 11,

@@ -10,6 +10,7 @@ import type { JsonObject } from '../src/json_readers';
 import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, pause, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 // The device's location service: the one part of the courier's screen that no
 // backend can stand in for. The app's own position stream (with its 200 m
@@ -26,10 +27,6 @@ jest.mock('expo-location', () => ({
 
 const device = jest.mocked(Location);
 const { backend } = setUpScriptedBackend();
-
-const LRI = '\u2066';
-const PDI = '\u2069';
-const usd = (text: string) => `${LRI}$${text}${PDI}`;
 
 /** Degrees of latitude per metre, on the sphere the app measures with. */
 const DEGREES_PER_METRE = 180 / (Math.PI * 6_378_137);

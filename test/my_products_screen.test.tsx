@@ -21,13 +21,13 @@ import {
 } from './api_service_server';
 import { renderApp } from './helpers/render_app';
 import { pause, until } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
 jest.mock('../src/build_settings', () => require('./api_service_server').buildSettingsModule);
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const drill: JsonObject = {
   id: 1,

@@ -11,9 +11,8 @@ import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
-/** A dollar amount as Currency shows it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 const FSI = '\u2068';
 const LRI = '\u2066';
 const PDI = '\u2069';

@@ -12,11 +12,11 @@ import { ProductDetailScreen } from '../src/product_detail_screen';
 import { renderStorefront, serveStorefront, type WishlistServer } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, until, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 const { backend } = setUpScriptedBackend();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 const cedar: JsonObject = { id: 1, name: 'Cedar Dental', location: 'Beirut' };
 const sidon: JsonObject = { id: 2, name: 'Sidon Supply', location: 'Sidon' };

@@ -14,12 +14,10 @@ import { AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
+import { usd } from './helpers/money';
 
 const en = lookupAppLocalizations('en');
 const ORDERS_TAB = tabIndexOf('shop', 'orders');
-
-/** A dollar amount as Currency shows it: inside isolation marks. */
-const usd = (amount: string) => `\u2066$${amount}\u2069`;
 
 /** A received order as the stand-in sends it; `without` names keys to leave out. */
 function order(fields: JsonObject = {}, ...without: string[]): JsonObject {
