@@ -17,7 +17,6 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(),
   clearLastNotificationResponse: jest.fn(),
 }));
-jest.mock('../src/notification_center_screen', () => ({ NotificationCenterScreen: () => null }));
 
 type Received = (notification: NotificationsModule.Notification) => void;
 type Tapped = (response: NotificationsModule.NotificationResponse) => void;
