@@ -331,8 +331,16 @@ export class Store {
   }
 
   driversOf(companyId: number): Account[] {
+    return this.everyDriverOf(companyId).filter((account) => !account.deleted);
+  }
+
+  /**
+   * Every courier the company has had, deleted accounts too: the books count an
+   * order by the courier who carried it, so a courier who leaves keeps its rows.
+   */
+  everyDriverOf(companyId: number): Account[] {
     return [...this.accounts.values()].filter(
-      (account) => account.role === 'driver' && account.companyId === companyId && !account.deleted,
+      (account) => account.role === 'driver' && account.companyId === companyId,
     );
   }
 

@@ -1,4 +1,4 @@
-import { asList, PHONES, startedServer, type Client } from './support';
+import { asList, PASSWORD, PHONES, startedServer, type Client } from './support';
 
 const { client } = startedServer();
 
@@ -348,5 +348,49 @@ describe('cash sheet and statements on a fixed clock', () => {
     const c = fixed.client();
     const token = await c.login(PHONES.courierOn);
     expect((await c.get('/delivery_cash.php', { token, query })).status).toBe(status);
+  });
+});
+
+describe('the books after a courier deletes its account', () => {
+  const books = startedServer({ now: () => WEDNESDAY_NOON });
+
+  it('keeps every company sheet, statement and total to the cent', async () => {
+    const c = books.client();
+    const company = await c.login(PHONES.company);
+    const hadi = await c.login(PHONES.courierOn);
+    const hadiId = asList((await c.get('/drivers.php', { token: company })).json.items).find(
+      (driver) => driver.first_name === 'Hadi',
+    )?.id;
+    const onRoad = (await jobs(c, hadi, 'mine')).items.find((job) => job.status === 'in_transit');
+    const delivered = await c.post(
+      '/order_status.php',
+      { token: hadi, order_id: String(onRoad?.id), action: 'deliver' },
+      { token: hadi },
+    );
+    expect(delivered.json.status).toBe('success');
+
+    const sheets = async () => {
+      const read = async (query: Record<string, string>) => {
+        const answer = await c.get('/delivery_cash.php', { token: company, query });
+        return { status: answer.status, json: answer.json };
+      };
+      return [
+        await read({ date: '2026-03-11' }),
+        await read({ date: '2026-03-10' }),
+        await read({ date: '2026-03-04' }),
+        await read({ date: '2026-03-11', driver: String(hadiId) }),
+        await read({ date: '2026-03-10', driver: String(hadiId) }),
+      ];
+    };
+    const before = await sheets();
+    expect(asList(before[0]?.json.day.deliveries).length).toBeGreaterThan(1);
+    expect(asList(before[0]?.json.statements).length).toBeGreaterThan(0);
+
+    const gone = await c.post('/delete_account.php', { password: PASSWORD }, { token: hadi });
+    expect(gone.json.status).toBe('success');
+
+    expect(await sheets()).toEqual(before);
+    const listed = asList((await c.get('/drivers.php', { token: company })).json.items);
+    expect(listed.map((driver) => driver.first_name)).toEqual(['Samir']);
   });
 });

@@ -82,9 +82,19 @@ function driverRecord(ctx: Ctx, driver: Account, company: Company): JsonRecord {
   };
 }
 
-function companyDriver(ctx: Ctx, company: Company, driverId: number): Account {
+function companyDriver(
+  ctx: Ctx,
+  company: Company,
+  driverId: number,
+  { deletedToo = false } = {},
+): Account {
   const driver = ctx.store.accounts.get(driverId);
-  if (!driver || driver.deleted || driver.role !== 'driver' || driver.companyId !== company.id) {
+  if (
+    !driver ||
+    (driver.deleted && !deletedToo) ||
+    driver.role !== 'driver' ||
+    driver.companyId !== company.id
+  ) {
     throw new ApiError(404, ctx.t.driverNotFound);
   }
   return driver;
@@ -249,9 +259,11 @@ function cashSheet(ctx: Ctx) {
     }
     driverIds = new Set([account.id]);
   } else if (ctx.query.given('driver')) {
-    driverIds = new Set([companyDriver(ctx, company, ctx.query.id('driver')).id]);
+    // A courier who has deleted its account still has its day on the books.
+    const driver = companyDriver(ctx, company, ctx.query.id('driver'), { deletedToo: true });
+    driverIds = new Set([driver.id]);
   } else {
-    driverIds = new Set(store.driversOf(company.id).map((driver) => driver.id));
+    driverIds = new Set(store.everyDriverOf(company.id).map((driver) => driver.id));
   }
   const orders = [...store.orders.values()].filter(
     (order) => order.driverId !== null && driverIds.has(order.driverId),
