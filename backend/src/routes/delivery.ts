@@ -168,6 +168,20 @@ function reassignOrder(ctx: Ctx) {
   if (!driver.driverActive) throw new ApiError(409, t.driverInactive);
   if (!driver.onDuty) throw new ApiError(409, t.driverOffDuty);
   const previous = order.driverId;
+  // A courier's acceptance fixes the job and its fee with that courier: a
+  // reassignment sent meanwhile loses, unless that courier can no longer carry it.
+  const holder = previous === null ? undefined : store.accounts.get(previous);
+  if (
+    order.deliveryFeeCents !== null &&
+    holder !== undefined &&
+    holder.id !== driver.id &&
+    holder.driverActive &&
+    !holder.deleted
+  ) {
+    throw new ApiError(409, t.jobAcceptedBy(displayName(holder)), {
+      order_status: order.status,
+    });
+  }
   order.companyId = company.id;
   order.driverId = driver.id;
   if (previous !== driver.id) store.notify(driver.id, 'job_assigned', { number: order.number });
