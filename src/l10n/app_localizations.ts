@@ -688,6 +688,7 @@ export interface AppLocalizations {
   readonly shopPinSaveFailed: string;
   readonly shopPinRemoved: string;
   readonly shopPinRemoveFailed: string;
+  readonly shopPinLoadFailed: string;
   readonly shopPinOpenSettings: string;
   readonly storeSetupTitle: string;
   readonly storeSetupIntro: string;

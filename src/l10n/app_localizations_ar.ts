@@ -996,6 +996,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly shopPinSaveFailed = 'تعذّر حفظ الموقع.';
   readonly shopPinRemoved = 'تمت إزالة الموقع.';
   readonly shopPinRemoveFailed = 'تعذّر إزالة الموقع.';
+  readonly shopPinLoadFailed = 'تعذّر تحميل موقع متجرك المحفوظ، لذا لا يمكن تعديله الآن.';
   readonly shopPinOpenSettings = 'فتح الإعدادات';
   readonly storeSetupTitle = 'جهّز متجرك';
   readonly storeSetupIntro =

@@ -988,6 +988,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shopPinSaveFailed = 'Could not save the pin.';
   readonly shopPinRemoved = 'Pin removed.';
   readonly shopPinRemoveFailed = 'Could not remove the pin.';
+  readonly shopPinLoadFailed =
+    "Your shop's saved pin could not be loaded, so it cannot be changed yet.";
   readonly shopPinOpenSettings = 'Open Settings';
   readonly storeSetupTitle = 'Set up your shop';
   readonly storeSetupIntro =
