@@ -8,6 +8,7 @@ import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { directionAttribute, useLayoutDirection } from './layout_direction';
+import { mapsPageForPin } from './location_common';
 import { LocationOutcome, LocationService } from './location_service';
 import { useOwnShopRecord, type OwnRecordState } from './own_shop';
 import type { Shop } from './product_model';
@@ -250,7 +251,7 @@ function StatusCard({ pin }: { pin: Pin | null }) {
   const set = pin !== null;
   const openInMaps = async () => {
     if (pin === null) return;
-    const opened = await StoreLinks.open(LocationService.mapsUrlForPin(pin.lat, pin.lng));
+    const opened = await StoreLinks.open(mapsPageForPin(pin.lat, pin.lng));
     if (!opened) showSnackBar({ message: texts.couldNotOpenMaps });
   };
   return (

@@ -210,13 +210,19 @@ describe('the pin read from the shop record', () => {
     expect(screen.getByText(en.shopPinSet)).toBeTruthy();
   });
 
-  it('opens the pin in a maps app, and says so when none takes it', async () => {
-    await renderPin({ lat: 33.5, lng: 36.25 });
-    const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(false);
-    await tap(button(en.shopPinOpenInMaps));
-    expect(open).toHaveBeenCalledWith(LocationService.mapsUrlForPin(33.5, 36.25));
-    expect(screen.getByText(en.couldNotOpenMaps)).toBeTruthy();
-  });
+  it.each([
+    [33.5, 36.25, 'https://www.google.com/maps?q=33.5,36.25'],
+    [33, -35.5131, 'https://www.google.com/maps?q=33.0,-35.5131'],
+  ])(
+    'opens the pin %s, %s in a maps app as %s, and says so when none takes it',
+    async (lat, lng, link) => {
+      await renderPin({ lat, lng });
+      const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(false);
+      await tap(button(en.shopPinOpenInMaps));
+      expect(open).toHaveBeenCalledWith(link);
+      expect(screen.getByText(en.couldNotOpenMaps)).toBeTruthy();
+    },
+  );
 
   it('a shop that the catalogue shown does not hold, and whose record has no pin, opens with no pin', async () => {
     jest.spyOn(ApiService, 'fetchShopDetail').mockResolvedValue(shopRecord());
