@@ -55,6 +55,7 @@ const texts = {
     lastName: 'Last name',
     phone: 'Phone (login)',
     password: 'Temporary password (8+ characters)',
+    showPassword: 'Show password',
     deactivateTitle: (name: string) => `Deactivate ${name}?`,
     deactivate: 'Deactivate',
     nActive: '0 active',
@@ -90,6 +91,7 @@ const texts = {
     lastName: 'اسم العائلة',
     phone: 'الهاتف (لتسجيل الدخول)',
     password: 'كلمة مرور مؤقتة (8 أحرف فأكثر)',
+    showPassword: 'إظهار كلمة المرور',
     deactivateTitle: (name: string) => `إيقاف ${name}؟`,
     deactivate: 'إيقاف',
     nActive: '0 جارية',
@@ -313,7 +315,13 @@ for (const [language, name] of [
       await sheet.getByLabel(t.firstName, { exact: true }).fill(NEW_DRIVER.first);
       await sheet.getByLabel(t.lastName, { exact: true }).fill(NEW_DRIVER.last);
       await sheet.getByLabel(t.phone, { exact: true }).fill(NEW_DRIVER.phone);
-      await sheet.getByLabel(t.password, { exact: true }).fill('start-here-1');
+      const password = sheet.getByLabel(t.password, { exact: true });
+      await password.fill('start-here-1');
+      // Read back before the account is made: the eye shows what was typed.
+      await expect(password).toHaveAttribute('type', 'password');
+      await sheet.getByRole('button', { name: t.showPassword, exact: true }).click();
+      await expect(password).not.toHaveAttribute('type', 'password');
+      await expect(password).toHaveValue('start-here-1');
       await shot(page, testInfo, 'add-driver');
       await expectAccessibleScreen(page, 'the add-driver sheet');
       await sheet.getByRole('button', { name: t.addDriver, exact: true }).click();

@@ -44,6 +44,11 @@ const texts = {
     address: 'Street address',
     save: 'Save',
     updated: 'Store updated.',
+    browse: 'Browse a country',
+    syria: 'Syria',
+    shopLocation: 'Shop Location',
+    updatePin: 'Update pin from my current location',
+    removePin: 'Remove pin',
     tabs: ['Home', 'My Store', 'Products', 'Orders', 'Profile'],
   },
   ar: {
@@ -71,6 +76,11 @@ const texts = {
     address: 'العنوان',
     save: 'حفظ',
     updated: 'تم تحديث المتجر.',
+    browse: 'تصفّح بلداً',
+    syria: 'سوريا',
+    shopLocation: 'موقع المتجر',
+    updatePin: 'تحديث الموقع من مكاني الحالي',
+    removePin: 'إزالة الموقع',
     tabs: ['الرئيسية', 'متجري', 'المنتجات', 'الطلبات', 'الملف الشخصي'],
   },
 } as const;
@@ -173,6 +183,26 @@ for (const [language, name] of roadLanguages) {
       await page.getByRole('button', { name: t.acceptTerms, exact: true }).click();
       await page.getByRole('button', { name: t.later, exact: true }).click();
       await expectTabs(page, t.tabs);
+    });
+
+    test(`a shop browsing another country still finds its own pin (${name})`, async ({
+      page,
+    }, testInfo) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.shop, { language });
+      await page.getByRole('button', { name: t.browse, exact: true }).click();
+      await page.getByRole('button', { name: t.syria, exact: true }).click();
+      await page.getByRole('tab', { name: t.tabs[4], exact: true }).click();
+      // The catalogue shown is Syria's: the pin comes from the shop's own record.
+      await rowTitled(page, t.shopLocation).click();
+      await expect(page.getByText(t.pinSet, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('_PinCoordinates')).toHaveText(
+        '\u206633.88690, 35.51310\u2069',
+      );
+      await expect(page.getByRole('button', { name: t.updatePin, exact: true })).toBeEnabled();
+      await expect(page.getByRole('button', { name: t.removePin, exact: true })).toBeVisible();
+      await shot(page, testInfo, 'pin-by-id');
+      await expectAccessibleScreen(page, 'store pin, another country viewed');
     });
 
     test(`an approved shop edits the texts of its store (${name})`, async ({

@@ -12,6 +12,11 @@ export function sessionReloaded(registry: ProviderRegistry): Promise<void> {
   return data !== null ? data._init() : registry.get(DataProvider).ready;
 }
 
+/** Couriers and delivery companies keep no wishlist, so none is asked for them. */
+export function roleHasWishlist(role: string | undefined): boolean {
+  return role !== 'delivery' && role !== 'driver';
+}
+
 /** The account's wishlist loaded. */
 export function wishlistReloaded(registry: ProviderRegistry): Promise<void> {
   const wishlist = registry.existing(WishlistProvider);

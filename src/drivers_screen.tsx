@@ -484,6 +484,9 @@ function AddDriverSheet({ close }: { close: (created?: boolean) => void }) {
   const phone = useTextController();
   const password = useTextController();
   const [busy, setBusy] = useState(false);
+  // One unseen typo would leave an account nobody can sign in to, so the
+  // password can be read back before it is sent.
+  const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const sending = useRef(false);
   const start = textAlignFor('start', direction);
@@ -558,8 +561,11 @@ function AddDriverSheet({ close }: { close: (created?: boolean) => void }) {
         <AppTextField
           label={texts.driversTempPassword}
           controller={password}
-          obscure
+          obscure={obscure}
           prefixIcon="lock-closed"
+          suffixIcon={obscure ? 'eye' : 'eye-off'}
+          suffixLabel={obscure ? texts.showPassword : texts.hidePassword}
+          onSuffixPressed={() => setObscure((hidden) => !hidden)}
           inputAction="done"
           error={error}
           onSubmitted={() => void submit()}

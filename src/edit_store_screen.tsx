@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from './api_service';
@@ -8,6 +8,7 @@ import { optionalTextForm } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { hoursStatusLabel } from './labels';
 import { useLayoutDirection } from './layout_direction';
+import { useOwnShopRecord, type OwnRecordState } from './own_shop';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import type { Shop } from './product_model';
@@ -30,15 +31,13 @@ import { showSnackBar } from './widgets/ui/snackbar_host';
 /** The shop reader's stand-in for a shop without an address; the form shows it empty. */
 const NO_ADDRESS = 'Unknown';
 
-type RecordState = 'ready' | 'loading' | 'failed';
-
 interface StoreEditor {
   about: TextController;
   address: TextController;
   contact: TextController;
   /** The shop's own record as far as it is known: the catalogue's latest, else the one fetched. */
   own: Shop | undefined;
-  recordState: RecordState;
+  recordState: OwnRecordState;
   saving: boolean;
   error: string | undefined;
   retryLoad: () => void;
@@ -59,35 +58,15 @@ function useStoreEditor(texts: AppLocalizations): StoreEditor {
   const address = useTextController(first === undefined ? '' : addressOf(first));
   const contact = useTextController(first?.contact ?? '');
   const [fetched, setFetched] = useState<Shop | undefined>(undefined);
-  const [recordState, setRecordState] = useState<RecordState>(
-    first === undefined ? 'loading' : 'ready',
-  );
+  const { recordState, retryLoad } = useOwnShopRecord(data, first, (own) => {
+    about.setText(own.description);
+    address.setText(addressOf(own));
+    contact.setText(own.contact);
+    setFetched(own);
+  });
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [error, setError] = useState<string | undefined>(undefined);
-
-  // Asked once when the record is missing, and again at each retry after a failure.
-  const [attempt, setAttempt] = useState(0);
-  const needsLoad = first === undefined;
-  useEffect(() => {
-    if (!needsLoad) return undefined;
-    let shown = true;
-    void ownRecordOf(data).then((own) => {
-      if (!shown) return;
-      if (own === undefined) {
-        setRecordState('failed');
-        return;
-      }
-      about.setText(own.description);
-      address.setText(addressOf(own));
-      contact.setText(own.contact);
-      setFetched(own);
-      setRecordState('ready');
-    });
-    return () => {
-      shown = false;
-    };
-  }, [data, needsLoad, attempt, about, address, contact]);
 
   const save = async () => {
     if (recordState !== 'ready' || savingNow.current) return;
@@ -121,19 +100,9 @@ function useStoreEditor(texts: AppLocalizations): StoreEditor {
     recordState,
     saving,
     error,
-    retryLoad: () => {
-      setRecordState('loading');
-      setAttempt((count) => count + 1);
-    },
+    retryLoad,
     save: () => void save(),
   };
-}
-
-/** The own shop from the catalogue, else fetched by id; none when neither has it. */
-async function ownRecordOf(data: DataProvider): Promise<Shop | undefined> {
-  const shopId = data.shopId;
-  if (shopId === undefined) return undefined;
-  return data.shopById(shopId) ?? (await data.fetchShopDetails(shopId));
 }
 
 function addressOf(shop: Shop): string {

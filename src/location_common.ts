@@ -159,6 +159,14 @@ export function mapsUrlForPin(latitude: number, longitude: number): string {
 }
 
 /**
+ * The web maps page of a pin, the link of the shop page's "Directions" and of
+ * the store pin (not the search form above); whole coordinates keep their ".0".
+ */
+export function mapsPageForPin(latitude: number, longitude: number): string {
+  return `${BuildSettings.mapsHost}/maps?q=${coordinateText(latitude)},${coordinateText(longitude)}`;
+}
+
+/**
  * Waits for `task` at most `ms`; answers `onTimeout` when the limit passes
  * first. The task runs on; its late answer is dropped.
  */

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sessionReloaded, wishlistReloaded } from './account_data';
+import { roleHasWishlist, sessionReloaded, wishlistReloaded } from './account_data';
 import { ApiService } from './api_service';
 import { isJsonObject, optionalTextForm, textOrNone } from './json_readers';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -115,17 +115,19 @@ export function LoginScreen() {
       return;
     }
     const inbox = lookUp(NotificationProvider);
+    const user = result.user;
     await sessionReloaded(registry);
     if (!stillShown()) return;
-    await wishlistReloaded(registry);
-    if (!stillShown()) return;
+    if (roleHasWishlist(isJsonObject(user) ? optionalTextForm(user.role) : undefined)) {
+      await wishlistReloaded(registry);
+      if (!stillShown()) return;
+    }
     await PushService.init(inbox);
     if (!stillShown()) return;
     await PushService._registerToken();
     if (!stillShown()) return;
     void inbox.syncFromServer();
     void AppNavigator.clearAndPush(pageRoute('mainShell'));
-    const user = result.user;
     const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
     // A failure still on screen is stale now; the greeting takes its place.
     hideCurrentSnackBar();

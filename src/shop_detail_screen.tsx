@@ -17,12 +17,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BuildSettings } from './build_settings';
 import { DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { categoryLabel, hoursStatusLabel } from './labels';
 import { LatestLoad } from './latest_load';
-import { coordinateText } from './location_common';
+import { mapsPageForPin } from './location_common';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { EmojiPlaceholder, ProductCard } from './product_card';
@@ -145,11 +144,6 @@ function withPostedTestimonial(shop: Shop, posted: Testimonial): Shop {
       ? posted.rating
       : (shop.rating * shop.reviewCount - (own?.rating ?? 0) + posted.rating) / count;
   return shop.copyWith({ testimonials: [posted, ...remaining], reviewCount: count, rating });
-}
-
-/** The web maps page of the pin; whole coordinates keep their ".0". */
-function directionsUrl(latitude: number, longitude: number): string {
-  return `${BuildSettings.mapsHost}/maps?q=${coordinateText(latitude)},${coordinateText(longitude)}`;
 }
 
 /**
@@ -769,7 +763,7 @@ function DirectionsLink({ latitude, longitude }: { latitude: number; longitude: 
   return (
     <AppButton
       label={texts.shopDirections}
-      onPressed={() => void StoreLinks.open(directionsUrl(latitude, longitude))}
+      onPressed={() => void StoreLinks.open(mapsPageForPin(latitude, longitude))}
       variant="primary"
       size="sm"
       leadingIcon="navigate"

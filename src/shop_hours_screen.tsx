@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { ApiService } from './api_service';
@@ -8,8 +8,8 @@ import { isJsonObject, optionalTextForm, textForm, type JsonObject } from './jso
 import { useAppLocalizations } from './l10n/app_localizations';
 import { dayName } from './labels';
 import { directionAttribute, directionStyle, useLayoutDirection } from './layout_direction';
+import { useOwnShopRecord } from './own_shop';
 import { AppNavigator } from './page_transitions';
-import type { Shop } from './product_model';
 import { useProviderRead } from './provider_scope';
 import { textAlignFor } from './text_alignment';
 import { AppDurations } from './theme/app_motion';
@@ -128,18 +128,6 @@ function firstEmptyDay(week: Week): number | undefined {
   return index < 0 ? undefined : index + 1;
 }
 
-/** The account's own shop in the catalogue now shown. */
-function ownShopIn(data: DataProvider): Shop | undefined {
-  return data.shopById(data.shopId);
-}
-
-/** The own shop from the catalogue, else fetched by id; none when neither has it. */
-async function ownRecordOf(data: DataProvider): Promise<Shop | undefined> {
-  const shopId = data.shopId;
-  if (shopId === undefined) return undefined;
-  return data.shopById(shopId) ?? (await data.fetchShopDetails(shopId));
-}
-
 interface HoursEditor {
   /** None until the shop's own record is known. */
   week: Week | null;
@@ -164,30 +152,16 @@ function useHoursEditor(embedded: boolean, onSaved?: (saved: boolean) => void): 
   const texts = useAppLocalizations();
   const data = useProviderRead(DataProvider);
   const stillShown = useStillShown();
-  const [week, setWeek] = useState<Week | null>(() => {
-    const own = ownShopIn(data);
-    return own === undefined ? null : weekFrom(own.hours, data.homeCountry);
-  });
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [first] = useState(() => data.shopById(data.shopId));
+  const [week, setWeek] = useState<Week | null>(() =>
+    first === undefined ? null : weekFrom(first.hours, data.homeCountry),
+  );
+  const { recordState, retryLoad } = useOwnShopRecord(data, first, (own) =>
+    setWeek(weekFrom(own.hours, data.homeCountry)),
+  );
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
-
-  // Asked once when the record is missing, and again at each retry after a failure.
-  const [attempt, setAttempt] = useState(0);
-  const needsLoad = week === null;
-  useEffect(() => {
-    if (!needsLoad) return undefined;
-    let shown = true;
-    void ownRecordOf(data).then((own) => {
-      if (!shown) return;
-      if (own === undefined) setLoadFailed(true);
-      else setWeek(weekFrom(own.hours, data.homeCountry));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [data, needsLoad, attempt]);
 
   const changeDay = (day: number, change: (current: DayHours) => DayHours) => {
     setWeek((current) =>
@@ -241,13 +215,10 @@ function useHoursEditor(embedded: boolean, onSaved?: (saved: boolean) => void): 
 
   return {
     week,
-    loadFailed,
+    loadFailed: recordState === 'failed',
     saving,
     message,
-    retryLoad: () => {
-      setLoadFailed(false);
-      setAttempt((count) => count + 1);
-    },
+    retryLoad,
     setClosed: (day, closed) => changeDay(day, (entry) => ({ ...entry, closed })),
     pick: (day, opening) => void pick(day, opening),
     copyMondayToWeekdays,

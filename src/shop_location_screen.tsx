@@ -8,7 +8,10 @@ import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { directionAttribute, useLayoutDirection } from './layout_direction';
+import { mapsPageForPin } from './location_common';
 import { LocationOutcome, LocationService } from './location_service';
+import { useOwnShopRecord, type OwnRecordState } from './own_shop';
+import type { Shop } from './product_model';
 import { useProviderRead } from './provider_scope';
 import { StoreLinks } from './store_links';
 import { textAlignFor } from './text_alignment';
@@ -19,6 +22,8 @@ import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppIconButton } from './widgets/ui/app_bar';
 import { AppButton } from './widgets/ui/app_button';
 import { AppCard } from './widgets/ui/app_card';
+import { AppSpinner } from './widgets/ui/app_controls';
+import { AppErrorState } from './widgets/ui/app_error_state';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
@@ -38,27 +43,37 @@ function pinLine(pin: Pin, coordinates: (text: string, metres: number | null) =>
   return leftToRight(coordinates(`${pin.lat.toFixed(5)}, ${pin.lng.toFixed(5)}`, metres));
 }
 
-/** The pin of the account's own shop as the catalogue shown now has it. */
-function currentPin(data: DataProvider): Pin | null {
-  const own = data.shopById(data.shopId);
-  if (own?.lat === undefined || own.lng === undefined) return null;
+/** The pin a shop record carries; none without both coordinates. */
+function pinOf(own: Shop): Pin | null {
+  if (own.lat === undefined || own.lng === undefined) return null;
   return { lat: own.lat, lng: own.lng, accuracy: null };
 }
 
 interface PinEditor {
   pin: Pin | null;
+  /** Whether the shop's own record, and so its pin, is known yet. */
+  recordState: OwnRecordState;
   busy: boolean;
   message: string | undefined;
   offerSettings: boolean;
+  retryLoad: () => void;
   setFromDevice: () => void;
   clear: () => void;
 }
 
+/**
+ * The pin's state. It comes from the shop's own record; when the catalogue
+ * shown does not hold it, the record is fetched by id, and until it has come
+ * the pin can be neither set nor removed, so a stored pin is never taken for
+ * a missing one.
+ */
 function usePinEditor(onChanged?: (pinSet: boolean) => void): PinEditor {
   const texts = useAppLocalizations();
   const data = useProviderRead(DataProvider);
   const stillShown = useStillShown();
-  const [pin, setPin] = useState<Pin | null>(() => currentPin(data));
+  const [first] = useState(() => data.shopById(data.shopId));
+  const [pin, setPin] = useState<Pin | null>(() => (first === undefined ? null : pinOf(first)));
+  const { recordState, retryLoad } = useOwnShopRecord(data, first, (own) => setPin(pinOf(own)));
   const [busy, setBusy] = useState(false);
   // Set from the first tap, before any redraw, so a fix, a save and a removal never overlap.
   const busyNow = useRef(false);
@@ -66,7 +81,7 @@ function usePinEditor(onChanged?: (pinSet: boolean) => void): PinEditor {
   const [offerSettings, setOfferSettings] = useState(false);
 
   const begin = (): boolean => {
-    if (busyNow.current) return false;
+    if (recordState !== 'ready' || busyNow.current) return false;
     busyNow.current = true;
     setBusy(true);
     return true;
@@ -124,9 +139,11 @@ function usePinEditor(onChanged?: (pinSet: boolean) => void): PinEditor {
 
   return {
     pin,
+    recordState,
     busy,
     message,
     offerSettings,
+    retryLoad,
     setFromDevice: () => void setFromDevice(),
     clear: () => void clear(),
   };
@@ -158,16 +175,29 @@ function PinContent({ editor }: { editor: PinEditor }) {
   const texts = useAppLocalizations();
   const text = useAppTypography();
   const start = textAlignFor('start', useLayoutDirection().direction);
-  const { pin, busy } = editor;
+  const { pin, busy, recordState } = editor;
+  const known = recordState === 'ready';
+  let status;
+  if (known) {
+    status = <StatusCard pin={pin} />;
+  } else if (recordState === 'failed') {
+    status = <AppErrorState compact message={texts.shopPinLoadFailed} onRetry={editor.retryLoad} />;
+  } else {
+    status = (
+      <View style={styles.loading}>
+        <AppSpinner />
+      </View>
+    );
+  }
   return (
     <View>
-      <StatusCard pin={pin} />
+      {status}
       <Text style={[text.bodyMuted, styles.instruction, { textAlign: start }]}>
         {texts.shopPinInstruction}
       </Text>
       <AppButton
         label={pin === null ? texts.shopPinSetFromDevice : texts.shopPinUpdateFromDevice}
-        onPressed={editor.setFromDevice}
+        onPressed={known ? editor.setFromDevice : undefined}
         variant="primary"
         size="md"
         fullWidth
@@ -221,7 +251,7 @@ function StatusCard({ pin }: { pin: Pin | null }) {
   const set = pin !== null;
   const openInMaps = async () => {
     if (pin === null) return;
-    const opened = await StoreLinks.open(LocationService.mapsUrlForPin(pin.lat, pin.lng));
+    const opened = await StoreLinks.open(mapsPageForPin(pin.lat, pin.lng));
     if (!opened) showSnackBar({ message: texts.couldNotOpenMaps });
   };
   return (
@@ -286,6 +316,7 @@ function StatusCard({ pin }: { pin: Pin | null }) {
 }
 
 const styles = StyleSheet.create({
+  loading: { height: 76, alignItems: 'center', justifyContent: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   tile: {
     width: 44,

@@ -189,6 +189,44 @@ describe('cashSheetModel: the week and the statements', () => {
     );
   });
 
+  it.each<['en' | 'ar', number, string]>([
+    ['en', 0, '0 deliveries'],
+    ['en', 1, '1 delivery'],
+    ['en', 2, '2 deliveries'],
+    ['en', 21, '21 deliveries'],
+    ['ar', 0, '0 توصيلة'],
+    ['ar', 1, 'توصيلة واحدة'],
+    ['ar', 2, 'توصيلتان'],
+    ['ar', 3, '3 توصيلات'],
+    ['ar', 10, '10 توصيلات'],
+    ['ar', 11, '11 توصيلة'],
+    ['ar', 100, '100 توصيلة'],
+    ['ar', 103, '103 توصيلات'],
+  ])('in %s the week and a statement count %s as "%s"', (language, count, counted) => {
+    const texts = lookupAppLocalizations(language);
+    const model = cashSheetModel(
+      texts,
+      sheet({
+        week: { period_start: '2026-12-12', orders_count: count, gmv: 10, commission_total: 1 },
+        statements: [
+          {
+            period_start: '2026-12-05 00:00:00',
+            status: 'paid',
+            orders_count: count,
+            commission_total: 1,
+          },
+        ],
+      }),
+    )!;
+    const goods = usd('10.00');
+    expect(model.week.summary).toBe(
+      language === 'en' ? `${counted} · ${goods} of goods` : `${counted} · بضائع بقيمة ${goods}`,
+    );
+    expect(model.statements[0]?.subtitle).toBe(
+      `${counted} · ${language === 'en' ? 'paid' : 'مدفوع'}`,
+    );
+  });
+
   it.each([
     [0.02, '2'],
     [0.025, '3'],
@@ -615,8 +653,8 @@ describe('DeliveryCashScreen against the stand-in, on a fixed clock', () => {
     await waitFor(() => expect(screen.getByText('Statements')).toBeTruthy());
     expect(screen.getByText(`This week · from ${LRI}2026-12-12${PDI}`)).toBeTruthy();
     expect(screen.getByText(`Week of ${LRI}2026-12-05${PDI}`)).toBeTruthy();
-    expect(screen.getByText(`1 deliveries · due ${LRI}2026-12-16${PDI}`)).toBeTruthy();
+    expect(screen.getByText(`1 delivery · due ${LRI}2026-12-16${PDI}`)).toBeTruthy();
     expect(screen.getByText(`Week of ${LRI}2026-11-28${PDI}`)).toBeTruthy();
-    expect(screen.getByText('1 deliveries · paid')).toBeTruthy();
+    expect(screen.getByText('1 delivery · paid')).toBeTruthy();
   });
 });

@@ -211,6 +211,26 @@ describe('DriverOrdersScreen: the Available list by distance', () => {
     expect(screen.getByText('9.9 km to shop')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Finding your position…'],
+    ['ar', 'جارٍ تحديد موقعك…'],
+  ] as const)(
+    'in %s says "%s" while the fix for the list runs, and not after',
+    async (language, line) => {
+      const held = gate();
+      device.getCurrentPositionAsync.mockImplementation(async () => {
+        await held.promise;
+        return fixAt(-60);
+      });
+      await showScreen({ language });
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(listsOf('available')).toHaveLength(0);
+      await act(async () => held.open());
+      await waitFor(() => expect(screen.getByText(/ZS-1$/)).toBeTruthy());
+      expect(screen.queryByText(line)).toBeNull();
+    },
+  );
+
   it('re-sorts on each reported move of 200 m or more, not on a shorter one', async () => {
     await showScreen();
     await waitFor(() => expect(positions).toHaveLength(1));
@@ -357,12 +377,29 @@ describe('DriverOrdersScreen: duty', () => {
     expect(screen.getByText('On duty')).toBeTruthy();
   });
 
-  it('a success that does not say "on duty" shows the courier off duty', async () => {
-    dutyChange = () => ({ json: { status: 'success' } });
+  it.each<[string, boolean, JsonObject, boolean]>([
+    ['going off, a success without "on_duty"', true, { status: 'success' }, false],
+    ['going on, a success without "on_duty"', false, { status: 'success' }, false],
+    ['going on, answered false', false, { status: 'success', on_duty: false }, false],
+    ['going on, answered "true" as a text', false, { status: 'success', on_duty: 'true' }, false],
+    ['going off, answered true', true, { status: 'success', on_duty: true }, true],
+  ])('%s: the reply decides the duty shown', async (_case, before, reply, onDutyAfter) => {
+    dutyReply = { json: { status: 'success', on_duty: before } };
+    dutyChange = () => ({ json: reply });
     await showScreen();
-    await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(before ? 'On duty' : 'Off duty')).toBeTruthy());
     await fireEvent.press(screen.getByRole('switch'));
-    await waitFor(() => expect(screen.getByText('You are off duty')).toBeTruthy());
+    await waitFor(() =>
+      expect(backend.seen('/driver_status.php').filter((r) => r.method === 'POST')).toHaveLength(1),
+    );
+    expect(bodyOf(backend.seen('/driver_status.php').at(-1)!)).toMatchObject({ on_duty: !before });
+    await waitFor(() => expect(screen.getByRole('switch')).not.toBeBusy());
+    await settle();
+    expect(screen.getByText(onDutyAfter ? 'On duty' : 'Off duty')).toBeTruthy();
+    if (onDutyAfter) expect(screen.getByRole('switch')).toBeChecked();
+    else expect(screen.getByRole('switch')).not.toBeChecked();
+    if (onDutyAfter) expect(await screen.findByText('Order ZS-1')).toBeTruthy();
+    else expect(screen.getByText('You are off duty')).toBeTruthy();
   });
 
   it('a refused change keeps the duty and says so in red', async () => {

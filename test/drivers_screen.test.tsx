@@ -374,6 +374,23 @@ describe('DriversScreen: adding a driver', () => {
     expect(sheet.getByRole('button', { name: 'Add Driver' })).toBeEnabled();
   });
 
+  it('shows the typed temporary password with the eye and hides it again', async () => {
+    const sheet = await openSheet();
+    await settle();
+    const field = () => sheet.getByLabelText('Temporary password (8+ characters)');
+    await fireEvent.changeText(field(), 'start-here-1');
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.press(sheet.getByLabelText('Show password'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(sheet.getByDisplayValue('start-here-1')).toBeTruthy();
+    await fireEvent.press(sheet.getByLabelText('Hide password'));
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.press(sheet.getByRole('button', { name: 'Add Driver' }));
+    await waitFor(() => expect(screen.queryByTestId('AddDriverSheet')).toBeNull());
+    await settle();
+    expect(bodyOf(posts()[0]!)).toMatchObject({ password: 'start-here-1' });
+  });
+
   it('is busy from the tap until the reply and sends once', async () => {
     const held = gate();
     create = async () => {

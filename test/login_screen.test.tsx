@@ -160,6 +160,20 @@ describe('signing in', () => {
     expect(await screen.findByText('Welcome back, Rana!')).toBeTruthy();
   });
 
+  it.each([
+    ['a buyer', 'doctor', 1],
+    ['a shop', 'shop', 1],
+    ['a sign-in reply without a role', undefined, 1],
+    ['a delivery company', 'delivery', 0],
+    ['a courier', 'driver', 0],
+  ])('%s (role %s) is asked for its wishlist %i time(s) at sign-in', async (_case, role, loads) => {
+    login.mockResolvedValue({ status: 'success', user: { first_name: 'Rana', role } });
+    await renderEntryStack(<LoginScreen />);
+    await signIn('+96171123456', 'abcdefgh');
+    expect(await screen.findByText('main shell page')).toBeTruthy();
+    expect(WishlistProvider.prototype.load).toHaveBeenCalledTimes(loads);
+  });
+
   it('reads the account and loads its wishlist once each when the sign-in makes their state', async () => {
     const session = gate();
     jest.mocked(DataProvider.prototype._init).mockImplementation(() => session.promise);

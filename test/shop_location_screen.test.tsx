@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ResultMap } from '../src/api_service';
+import { ApiService, type ResultMap } from '../src/api_service';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { LocationOutcome, LocationResult, LocationService } from '../src/location_service';
 import { ShopLocationScreen } from '../src/shop_location_screen';
@@ -144,6 +144,47 @@ describe('setting the pin', () => {
   });
 });
 
+describe('a shop that the catalogue shown does not hold', () => {
+  it('loads its own record first, and offers no change of the pin until it has it', async () => {
+    const held = gate();
+    const detail = jest.spyOn(ApiService, 'fetchShopDetail').mockImplementation(async () => {
+      await held.promise;
+      return shopRecord({ lat: 33.8869, lng: 35.5131 });
+    });
+    await renderPin(null, { shops: [] });
+    expect(detail).toHaveBeenCalledWith('7');
+    expect(screen.queryByText(en.shopPinNone)).toBeNull();
+    expect(button(en.shopPinSetFromDevice)).toBeDisabled();
+    expect(screen.queryByRole('button', { name: en.shopPinRemove })).toBeNull();
+    await act(async () => held.open());
+    expect(screen.getByText(en.shopPinSet)).toBeTruthy();
+    expect(screen.getByTestId('_PinCoordinates')).toHaveTextContent(
+      `${LRI}33.88690, 35.51310${PDI}`,
+    );
+    expect(button(en.shopPinUpdateFromDevice)).toBeEnabled();
+    const { spy } = answer('updateShopLocation', [ok]);
+    await tap(button(en.shopPinRemove));
+    expect(spy).toHaveBeenCalledWith({ lat: null, lng: null });
+  });
+
+  it('says so when the record cannot be loaded, never offering to overwrite, and tries again', async () => {
+    const detail = jest
+      .spyOn(ApiService, 'fetchShopDetail')
+      .mockResolvedValueOnce({ status: 'error', message: 'No internet connection.' })
+      .mockResolvedValueOnce(shopRecord({ lat: 33.5, lng: 36.25 }));
+    const current = answerFix(fix(34, 35.9, 8));
+    await renderPin(null, { shops: [] });
+    expect(await screen.findByText(en.shopPinLoadFailed)).toBeTruthy();
+    expect(screen.queryByText(en.shopPinNone)).toBeNull();
+    await tap(button(en.shopPinSetFromDevice));
+    expect(current).not.toHaveBeenCalled();
+    await tap(button(en.retry));
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(en.shopPinSet)).toBeTruthy();
+    expect(button(en.shopPinUpdateFromDevice)).toBeEnabled();
+  });
+});
+
 describe('the pin read from the shop record', () => {
   it('shows no accuracy, offers removal, and a removal clears it and tells the host', async () => {
     const onChanged = jest.fn();
@@ -169,18 +210,25 @@ describe('the pin read from the shop record', () => {
     expect(screen.getByText(en.shopPinSet)).toBeTruthy();
   });
 
-  it('opens the pin in a maps app, and says so when none takes it', async () => {
-    await renderPin({ lat: 33.5, lng: 36.25 });
-    const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(false);
-    await tap(button(en.shopPinOpenInMaps));
-    expect(open).toHaveBeenCalledWith(LocationService.mapsUrlForPin(33.5, 36.25));
-    expect(screen.getByText(en.couldNotOpenMaps)).toBeTruthy();
-  });
+  it.each([
+    [33.5, 36.25, 'https://www.google.com/maps?q=33.5,36.25'],
+    [33, -35.5131, 'https://www.google.com/maps?q=33.0,-35.5131'],
+  ])(
+    'opens the pin %s, %s in a maps app as %s, and says so when none takes it',
+    async (lat, lng, link) => {
+      await renderPin({ lat, lng });
+      const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(false);
+      await tap(button(en.shopPinOpenInMaps));
+      expect(open).toHaveBeenCalledWith(link);
+      expect(screen.getByText(en.couldNotOpenMaps)).toBeTruthy();
+    },
+  );
 
-  it('a shop that the catalogue shown does not hold opens with no pin', async () => {
+  it('a shop that the catalogue shown does not hold, and whose record has no pin, opens with no pin', async () => {
+    jest.spyOn(ApiService, 'fetchShopDetail').mockResolvedValue(shopRecord());
     await renderPin(null, { shops: [shopRecord({ id: 99, lat: 33.5, lng: 36.25 })] });
-    expect(screen.getByText(en.shopPinNone)).toBeTruthy();
-    expect(button(en.shopPinSetFromDevice)).toBeTruthy();
+    expect(await screen.findByText(en.shopPinNone)).toBeTruthy();
+    expect(button(en.shopPinSetFromDevice)).toBeEnabled();
   });
 
   it('in Arabic keeps the coordinates left to right', async () => {

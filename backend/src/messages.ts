@@ -103,6 +103,7 @@ export interface Texts {
   jobAssignedToOther: string;
   offDutyCannotTake: string;
   notYourJob: string;
+  jobCancelled(by: 'buyer' | 'shop'): string;
   orderAccepted: string;
   orderReady: string;
   orderCancelled: string;
@@ -116,6 +117,7 @@ export interface Texts {
   driverOffDuty: string;
   assignedTo(name: string): string;
   reassignRefused(status: string): string;
+  jobAcceptedBy(name: string): string;
   driverCreated(name: string): string;
   driverDeactivated(name: string): string;
   driverReactivated(name: string): string;
@@ -511,6 +513,8 @@ const en: Texts = {
   jobAssignedToOther: 'This job is assigned to another driver.',
   offDutyCannotTake: 'Go on duty to take new jobs.',
   notYourJob: 'This job is not yours.',
+  jobCancelled: (by) =>
+    by === 'shop' ? 'The shop cancelled the order.' : 'The buyer cancelled the order.',
   orderAccepted: 'Order accepted.',
   orderReady: 'Order marked ready for pickup.',
   orderCancelled: 'Order cancelled.',
@@ -525,6 +529,7 @@ const en: Texts = {
   assignedTo: (name) => `Assigned to ${name}.`,
   reassignRefused: (status) =>
     `A job can be assigned only before pickup: the order is ${EN_STATUS[status] ?? status}.`,
+  jobAcceptedBy: (name) => `${name} has already accepted this job, so it stays with them.`,
   driverCreated: (name) => `${name} can now sign in with this phone number.`,
   driverDeactivated: (name) => `${name} is deactivated.`,
   driverReactivated: (name) => `${name} is active again.`,
@@ -642,6 +647,7 @@ const ar: Texts = {
   jobAssignedToOther: 'هذه المهمة مسندة إلى سائق آخر.',
   offDutyCannotTake: 'ابدأ العمل لتقبل مهاماً جديدة.',
   notYourJob: 'هذه المهمة ليست لك.',
+  jobCancelled: (by) => (by === 'shop' ? 'ألغى المتجر الطلب.' : 'ألغى المشتري الطلب.'),
   orderAccepted: 'تم قبول الطلب.',
   orderReady: 'تم تعليم الطلب كجاهز للاستلام.',
   orderCancelled: 'تم إلغاء الطلب.',
@@ -656,6 +662,7 @@ const ar: Texts = {
   assignedTo: (name) => `تم الإسناد إلى ${name}.`,
   reassignRefused: (status) =>
     `لا يمكن إسناد المهمة إلا قبل الاستلام: حالة الطلب ${AR_STATUS[status] ?? status}.`,
+  jobAcceptedBy: (name) => `قبِل ${name} هذه المهمة مسبقاً، لذا تبقى معه.`,
   driverCreated: (name) => `يمكن لـ ${name} الآن تسجيل الدخول بهذا الرقم.`,
   driverDeactivated: (name) => `تم إيقاف ${name}.`,
   driverReactivated: (name) => `عاد ${name} إلى العمل.`,

@@ -161,6 +161,8 @@ export interface Order {
   readyAt: number | null;
   cancelledAt: number | null;
   cancelReason: string;
+  /** Who cancelled the order; none while it is not cancelled. */
+  cancelledBy: 'buyer' | 'shop' | null;
   companyId: number | null;
   driverId: number | null;
   deliveryFeeCents: Cents | null;
@@ -202,6 +204,7 @@ export function newOrder(placed: PlacedOrder): Order {
     readyAt: null,
     cancelledAt: null,
     cancelReason: '',
+    cancelledBy: null,
     companyId: null,
     driverId: null,
     deliveryFeeCents: null,
@@ -331,8 +334,16 @@ export class Store {
   }
 
   driversOf(companyId: number): Account[] {
+    return this.everyDriverOf(companyId).filter((account) => !account.deleted);
+  }
+
+  /**
+   * Every courier the company has had, deleted accounts too: the books count an
+   * order by the courier who carried it, so a courier who leaves keeps its rows.
+   */
+  everyDriverOf(companyId: number): Account[] {
     return [...this.accounts.values()].filter(
-      (account) => account.role === 'driver' && account.companyId === companyId && !account.deleted,
+      (account) => account.role === 'driver' && account.companyId === companyId,
     );
   }
 
@@ -637,6 +648,7 @@ export async function loadSeed(
     if (order.status === 'cancelled') {
       order.cancelledAt = at(SEED_STEP_MINUTES.accepted);
       order.cancelReason = entry.cancel_reason ?? '';
+      order.cancelledBy = entry.cancel_reason ? 'shop' : 'buyer';
     } else {
       if (reached('processing')) order.acceptedAt = at(SEED_STEP_MINUTES.accepted);
       if (reached('ready_for_pickup')) order.readyAt = at(SEED_STEP_MINUTES.ready);

@@ -1,4 +1,4 @@
-import { asList, PHONES, startedServer, type Client } from './support';
+import { asList, PASSWORD, PHONES, startedServer, type Client, type Loose } from './support';
 
 const { client } = startedServer();
 
@@ -348,5 +348,183 @@ describe('cash sheet and statements on a fixed clock', () => {
     const c = fixed.client();
     const token = await c.login(PHONES.courierOn);
     expect((await c.get('/delivery_cash.php', { token, query })).status).toBe(status);
+  });
+});
+
+describe('the books after a courier deletes its account', () => {
+  const books = startedServer({ now: () => WEDNESDAY_NOON });
+
+  it('keeps every company sheet, statement and total to the cent', async () => {
+    const c = books.client();
+    const company = await c.login(PHONES.company);
+    const hadi = await c.login(PHONES.courierOn);
+    const hadiId = asList((await c.get('/drivers.php', { token: company })).json.items).find(
+      (driver) => driver.first_name === 'Hadi',
+    )?.id;
+    const onRoad = (await jobs(c, hadi, 'mine')).items.find((job) => job.status === 'in_transit');
+    const delivered = await c.post(
+      '/order_status.php',
+      { token: hadi, order_id: String(onRoad?.id), action: 'deliver' },
+      { token: hadi },
+    );
+    expect(delivered.json.status).toBe('success');
+
+    const sheets = async () => {
+      const read = async (query: Record<string, string>) => {
+        const answer = await c.get('/delivery_cash.php', { token: company, query });
+        return { status: answer.status, json: answer.json };
+      };
+      return [
+        await read({ date: '2026-03-11' }),
+        await read({ date: '2026-03-10' }),
+        await read({ date: '2026-03-04' }),
+        await read({ date: '2026-03-11', driver: String(hadiId) }),
+        await read({ date: '2026-03-10', driver: String(hadiId) }),
+      ];
+    };
+    const before = await sheets();
+    expect(asList(before[0]?.json.day.deliveries).length).toBeGreaterThan(1);
+    expect(asList(before[0]?.json.statements).length).toBeGreaterThan(0);
+
+    const gone = await c.post('/delete_account.php', { password: PASSWORD }, { token: hadi });
+    expect(gone.json.status).toBe('success');
+
+    expect(await sheets()).toEqual(before);
+    const listed = asList((await c.get('/drivers.php', { token: company })).json.items);
+    expect(listed.map((driver) => driver.first_name)).toEqual(['Samir']);
+  });
+});
+
+describe('a job that a courier and the company reach at once', () => {
+  const race = startedServer();
+  let tokens: { buyer: string; shop: string; company: string; hadi: string; samir: string };
+  let productId = '';
+  let samirId: Loose | undefined;
+
+  beforeAll(async () => {
+    const c = race.client();
+    tokens = {
+      buyer: await c.login(PHONES.buyerLb),
+      shop: await c.login(PHONES.shopLb),
+      company: await c.login(PHONES.company),
+      hadi: await c.login(PHONES.courierOn),
+      samir: await c.login(PHONES.courierOff),
+    };
+    await c.post('/driver_status.php', { on_duty: true }, { token: tokens.samir });
+    const products = asList((await c.get('/product.php', { query: { limit: '100' } })).json);
+    productId = String(products.find((p) => p.shop_name === 'Cedar Dental Supply')?.id);
+    const drivers = asList((await c.get('/drivers.php', { token: tokens.company })).json.items);
+    samirId = drivers.find((driver) => driver.first_name === 'Samir')?.id;
+  });
+
+  const post = (path: string, token: string, body: object) =>
+    race.client().post(path, body, { token });
+
+  /** A job the shop is packing that no courier holds yet. */
+  async function openJob(): Promise<string> {
+    const placed = await post('/place_order.php', tokens.buyer, {
+      items: [{ product_id: productId, quantity: 1 }],
+      shipping_name: 'Rania Haddad',
+      shipping_phone: '+96170000001',
+      shipping_address: 'Hamra Street, Bldg 12',
+      shipping_city: 'Beirut',
+    });
+    const id = String(placed.json.order_id);
+    await post('/order_status.php', tokens.shop, { order_id: id, action: 'accept' });
+    return id;
+  }
+
+  const accept = (id: string) =>
+    post('/order_status.php', tokens.hadi, {
+      order_id: id,
+      action: 'accept_delivery',
+      delivery_fee: 4.25,
+    });
+  const reassign = (id: string) =>
+    post('/reassign_order.php', tokens.company, { order_id: id, driver_id: samirId });
+
+  it.each([
+    [
+      'the acceptance',
+      'accept',
+      'reassign',
+      'Hadi Mansour has already accepted this job, so it stays with them.',
+    ],
+    ['the reassignment', 'reassign', 'accept', 'This job is assigned to another driver.'],
+  ] as const)(
+    '%s comes first and wins; the other is refused',
+    async (_case, first, second, message) => {
+      const c = race.client();
+      const id = await openJob();
+      const send = { accept, reassign };
+      expect((await send[first](id)).json.status).toBe('success');
+      const refused = await send[second](id);
+      expect(refused.status).toBe(409);
+      expect(refused.json.message).toBe(message);
+
+      const job = asList(
+        (await c.get('/delivery_orders.php', { token: tokens.company })).json,
+      ).find((item) => String(item.id) === id);
+      const hadiHolds = (await jobs(c, tokens.hadi, 'mine')).items.some((j) => String(j.id) === id);
+      const samirOffer = (await jobs(c, tokens.samir, 'available')).items.find(
+        (j) => String(j.id) === id,
+      );
+      if (first === 'accept') {
+        expect(job).toMatchObject({
+          driver_name: 'Hadi Mansour',
+          needs_fee: false,
+          delivery_fee: 4.25,
+        });
+        expect([hadiHolds, samirOffer]).toEqual([true, undefined]);
+      } else {
+        expect(job).toMatchObject({ driver_id: samirId, needs_fee: true });
+        expect(hadiHolds).toBe(false);
+        expect(samirOffer).toMatchObject({ assigned_to_me: true });
+      }
+    },
+  );
+
+  it.each([
+    ['the buyer', 'buyer', {}, 'The buyer cancelled the order.', 'ألغى المشتري الطلب.'],
+    [
+      'the shop',
+      'shop',
+      { reason: 'Out of stock' },
+      'The shop cancelled the order.',
+      'ألغى المتجر الطلب.',
+    ],
+  ] as const)(
+    'tells a courier taking a job that %s has just cancelled',
+    async (_case, who, extra, english, arabic) => {
+      const id = await openJob();
+      const cancelled = await post('/order_status.php', tokens[who], {
+        order_id: id,
+        action: 'cancel',
+        ...extra,
+      });
+      expect(cancelled.json.status).toBe('success');
+      const taken = await accept(id);
+      expect(taken.status).toBe(409);
+      expect(taken.json).toMatchObject({ message: english, order_status: 'cancelled' });
+      const inArabic = await race
+        .client()
+        .post(
+          '/order_status.php',
+          { order_id: id, action: 'accept_delivery', delivery_fee: 4.25 },
+          { token: tokens.hadi, lang: 'ar' },
+        );
+      expect(inArabic.json.message).toBe(arabic);
+    },
+  );
+
+  it('lets the company move a job whose courier was deactivated after accepting', async () => {
+    const id = await openJob();
+    expect((await accept(id)).json.status).toBe('success');
+    const hadiId = asList(
+      (await race.client().get('/drivers.php', { token: tokens.company })).json.items,
+    ).find((driver) => driver.first_name === 'Hadi')?.id;
+    await post('/drivers.php', tokens.company, { action: 'deactivate', driver_id: hadiId });
+    const moved = await reassign(id);
+    expect(moved.json).toMatchObject({ status: 'success', message: 'Assigned to Samir Aoun.' });
   });
 });

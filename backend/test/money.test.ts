@@ -132,7 +132,14 @@ async function placeOrder(
 }
 
 /** Moves a placed order along to where its fate leaves it. */
-async function bringTo(c: Client, s: Sessions, id: number, fate: Fate, deliveryFee: number) {
+async function bringTo(
+  c: Client,
+  s: Sessions,
+  id: number,
+  fate: Fate,
+  deliveryFee: number,
+  courier = s.courier,
+) {
   if (fate === 'pending') return;
   if (fate === 'buyer_cancels') {
     await act(c, s.buyer, id, 'cancel');
@@ -140,7 +147,7 @@ async function bringTo(c: Client, s: Sessions, id: number, fate: Fate, deliveryF
   }
   await act(c, s.shop, id, 'accept');
   if (fate === 'processing') return;
-  await act(c, s.courier, id, 'accept_delivery', { delivery_fee: deliveryFee });
+  await act(c, courier, id, 'accept_delivery', { delivery_fee: deliveryFee });
   if (fate === 'taken') return;
   if (fate === 'shop_cancels') {
     await act(c, s.shop, id, 'cancel', { reason: 'Out of stock' });
@@ -148,9 +155,9 @@ async function bringTo(c: Client, s: Sessions, id: number, fate: Fate, deliveryF
   }
   await act(c, s.shop, id, 'ready');
   if (fate === 'ready') return;
-  await act(c, s.courier, id, 'pickup');
+  await act(c, courier, id, 'pickup');
   if (fate === 'in_transit') return;
-  await act(c, s.courier, id, fate === 'returned' ? 'return' : 'deliver');
+  await act(c, courier, id, fate === 'returned' ? 'return' : 'deliver');
 }
 
 /**
@@ -388,5 +395,78 @@ describe('generated orders through the whole road', () => {
       paid_shops_today: courierSheet?.day.totals.paid_to_shops,
       platform_today: courierSheet?.day.totals.platform_fees,
     });
+  }, 120_000);
+
+  it('keeps every company sheet equal to its rows when a courier deletes its account mid-run', async () => {
+    const c = client();
+    const s = signedIn();
+    const random = generator(20260404);
+    const products = [
+      await addProduct(c, s, 12.35),
+      await addProduct(c, s, 87.5),
+      await addProduct(c, s, 250.05),
+    ];
+    const phone = '+96176555444';
+    const created = await c.post(
+      '/drivers.php',
+      {
+        token: s.company,
+        action: 'create',
+        first_name: 'Leaving',
+        last_name: 'Courier',
+        phone,
+        password: 'leaving-pass-1',
+      },
+      { token: s.company },
+    );
+    const leaverId = Number(created.json.driver.id);
+    const leaver = await c.login(phone, 'leaving-pass-1');
+    await c.post('/driver_status.php', { token: leaver, on_duty: true }, { token: leaver });
+
+    const companySheet = async (driver?: number) =>
+      (
+        await c.get('/delivery_cash.php', {
+          token: s.company,
+          query: driver === undefined ? { date: DAY } : { date: DAY, driver: String(driver) },
+        })
+      ).json;
+    const weights = FATES.reduce((total, [, weight]) => total + weight, 0);
+    let leaverBefore: Loose | undefined;
+    for (let count = 0; count < 120; count += 1) {
+      if (count === 60) {
+        leaverBefore = await companySheet(leaverId);
+        const gone = await c.post(
+          '/delete_account.php',
+          { password: 'leaving-pass-1' },
+          { token: leaver },
+        );
+        expect(gone.json.status).toBe('success');
+      }
+      const productId = products[random(products.length)] ?? '';
+      const id = await placeOrder(c, s, [{ productId, quantity: 1 + random(6) }]);
+      let roll = random(weights);
+      const fate = FATES.find(([, weight]) => (roll -= weight) < 0)?.[0] ?? 'delivered';
+      const courier = count < 60 && random(2) === 0 ? leaver : s.courier;
+      await bringTo(c, s, id, fate, random(9001) / 1000, courier);
+    }
+
+    const listed = asList((await c.get('/drivers.php', { token: s.company })).json.items);
+    expect(listed.map((driver) => driver.id)).not.toContain(leaverId);
+    const whole = await companySheet();
+    checkSheet(whole, 'the company');
+    const perDriver: Loose[] = [];
+    for (const id of [...listed.map((driver) => Number(driver.id)), leaverId]) {
+      const sheet = await companySheet(id);
+      checkSheet(sheet, `the company for driver ${id}`);
+      perDriver.push(sheet);
+    }
+    expect(await companySheet(leaverId)).toEqual(leaverBefore);
+    expect(asList(leaverBefore?.day.deliveries).length).toBeGreaterThan(0);
+    // The whole company's rows are every driver's rows, the leaver's included.
+    for (const list of ['pickups', 'deliveries', 'returns'] as const) {
+      const numbers = (sheet: Loose) =>
+        asList(sheet.day[list]).map((row) => String(row.order_number));
+      expect([...numbers(whole)].sort()).toEqual(perDriver.flatMap(numbers).sort());
+    }
   }, 120_000);
 });

@@ -92,6 +92,8 @@ export interface AppLocalizations {
   nReviews(count: number): string;
   reorderBody(count: number): string;
   onlyNInStock(count: number): string;
+  /** A number of deliveries, by the plural rules of the language. */
+  nDeliveries(count: number): string;
   onlyNLeft(count: number): string;
   nActive(count: number): string;
   nDeliveredToday(count: number): string;
@@ -686,6 +688,7 @@ export interface AppLocalizations {
   readonly shopPinSaveFailed: string;
   readonly shopPinRemoved: string;
   readonly shopPinRemoveFailed: string;
+  readonly shopPinLoadFailed: string;
   readonly shopPinOpenSettings: string;
   readonly storeSetupTitle: string;
   readonly storeSetupIntro: string;

@@ -115,6 +115,15 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
 
+  nDeliveries(count: number): string {
+    return pluralForm('ar', count, {
+      one: 'توصيلة واحدة',
+      two: 'توصيلتان',
+      few: `${count} توصيلات`,
+      other: `${count} توصيلة`,
+    });
+  }
+
   onlyNLeft(count: number): string {
     return `بقي ${count} فقط`;
   }
@@ -404,7 +413,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   deliveriesOfGoods(count: number, amount: string): string {
-    return `${count} توصيلة · بضائع بقيمة ${amount}`;
+    return `${this.nDeliveries(count)} · بضائع بقيمة ${amount}`;
   }
 
   platformFeeHeadline(percent: string, minimum: string): string {
@@ -987,6 +996,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly shopPinSaveFailed = 'تعذّر حفظ الموقع.';
   readonly shopPinRemoved = 'تمت إزالة الموقع.';
   readonly shopPinRemoveFailed = 'تعذّر إزالة الموقع.';
+  readonly shopPinLoadFailed = 'تعذّر تحميل موقع متجرك المحفوظ، لذا لا يمكن تعديله الآن.';
   readonly shopPinOpenSettings = 'فتح الإعدادات';
   readonly storeSetupTitle = 'جهّز متجرك';
   readonly storeSetupIntro =
@@ -1141,7 +1151,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly cashNoStatements = 'لا شيء بعد. يصدر أول كشف يوم السبت التالي لأول توصيلة لك.';
   readonly cashHowToPay = 'طريقة الدفع';
   cashStatementLine(count: number, state: string): string {
-    return `${count} توصيلة · ${state}`;
+    return `${this.nDeliveries(count)} · ${state}`;
   }
   readonly cashStatementPaid = 'مدفوع';
   readonly cashStatementWaived = 'معفى';

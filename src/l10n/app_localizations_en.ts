@@ -101,6 +101,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     });
   }
 
+  nDeliveries(count: number): string {
+    return pluralForm('en', count, { one: `${count} delivery`, other: `${count} deliveries` });
+  }
+
   onlyNLeft(count: number): string {
     return `Only ${count} left`;
   }
@@ -390,7 +394,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   deliveriesOfGoods(count: number, amount: string): string {
-    return `${count} deliveries · ${amount} of goods`;
+    return `${this.nDeliveries(count)} · ${amount} of goods`;
   }
 
   platformFeeHeadline(percent: string, minimum: string): string {
@@ -984,6 +988,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shopPinSaveFailed = 'Could not save the pin.';
   readonly shopPinRemoved = 'Pin removed.';
   readonly shopPinRemoveFailed = 'Could not remove the pin.';
+  readonly shopPinLoadFailed =
+    "Your shop's saved pin could not be loaded, so it cannot be changed yet.";
   readonly shopPinOpenSettings = 'Open Settings';
   readonly storeSetupTitle = 'Set up your shop';
   readonly storeSetupIntro =
@@ -1145,7 +1151,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'None yet. The first statement is issued on the Saturday after your first delivery.';
   readonly cashHowToPay = 'How to pay';
   cashStatementLine(count: number, state: string): string {
-    return `${count} deliveries · ${state}`;
+    return `${this.nDeliveries(count)} · ${state}`;
   }
   readonly cashStatementPaid = 'paid';
   readonly cashStatementWaived = 'waived';

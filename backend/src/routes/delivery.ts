@@ -82,9 +82,19 @@ function driverRecord(ctx: Ctx, driver: Account, company: Company): JsonRecord {
   };
 }
 
-function companyDriver(ctx: Ctx, company: Company, driverId: number): Account {
+function companyDriver(
+  ctx: Ctx,
+  company: Company,
+  driverId: number,
+  { deletedToo = false } = {},
+): Account {
   const driver = ctx.store.accounts.get(driverId);
-  if (!driver || driver.deleted || driver.role !== 'driver' || driver.companyId !== company.id) {
+  if (
+    !driver ||
+    (driver.deleted && !deletedToo) ||
+    driver.role !== 'driver' ||
+    driver.companyId !== company.id
+  ) {
     throw new ApiError(404, ctx.t.driverNotFound);
   }
   return driver;
@@ -158,6 +168,20 @@ function reassignOrder(ctx: Ctx) {
   if (!driver.driverActive) throw new ApiError(409, t.driverInactive);
   if (!driver.onDuty) throw new ApiError(409, t.driverOffDuty);
   const previous = order.driverId;
+  // A courier's acceptance fixes the job and its fee with that courier: a
+  // reassignment sent meanwhile loses, unless that courier can no longer carry it.
+  const holder = previous === null ? undefined : store.accounts.get(previous);
+  if (
+    order.deliveryFeeCents !== null &&
+    holder !== undefined &&
+    holder.id !== driver.id &&
+    holder.driverActive &&
+    !holder.deleted
+  ) {
+    throw new ApiError(409, t.jobAcceptedBy(displayName(holder)), {
+      order_status: order.status,
+    });
+  }
   order.companyId = company.id;
   order.driverId = driver.id;
   if (previous !== driver.id) store.notify(driver.id, 'job_assigned', { number: order.number });
@@ -249,9 +273,11 @@ function cashSheet(ctx: Ctx) {
     }
     driverIds = new Set([account.id]);
   } else if (ctx.query.given('driver')) {
-    driverIds = new Set([companyDriver(ctx, company, ctx.query.id('driver')).id]);
+    // A courier who has deleted its account still has its day on the books.
+    const driver = companyDriver(ctx, company, ctx.query.id('driver'), { deletedToo: true });
+    driverIds = new Set([driver.id]);
   } else {
-    driverIds = new Set(store.driversOf(company.id).map((driver) => driver.id));
+    driverIds = new Set(store.everyDriverOf(company.id).map((driver) => driver.id));
   }
   const orders = [...store.orders.values()].filter(
     (order) => order.driverId !== null && driverIds.has(order.driverId),

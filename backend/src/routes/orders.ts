@@ -190,6 +190,22 @@ const NO_ACTOR_ROLES: Record<OrderAction, Account['role'][]> = {
   return: ['driver', 'delivery'],
 };
 
+/**
+ * A courier taking a job that was cancelled while it was on offer is told so:
+ * once cancelled the job leaves the unclaimed pool, which would otherwise
+ * answer that the order does not exist.
+ */
+function refuseCancelledJob(ctx: Ctx, account: Account, order: Order): void {
+  if (order.status !== 'cancelled' || order.acceptedAt === null) return;
+  const company = companyForActor(ctx.store, account);
+  if (!company || account.role !== 'driver' || order.country !== company.country) return;
+  if (order.companyId !== null && order.companyId !== company.id) return;
+  if (order.driverId !== null && order.driverId !== account.id) return;
+  throw new ApiError(409, ctx.t.jobCancelled(order.cancelledBy ?? 'buyer'), {
+    order_status: order.status,
+  });
+}
+
 function updateOrderStatus(ctx: Ctx) {
   const account = ctx.user();
   const { body, t, store } = ctx;
@@ -198,6 +214,7 @@ function updateOrderStatus(ctx: Ctx) {
   if (!action) throw new ApiError(400, t.unknownAction(actionText));
   if (!NO_ACTOR_ROLES[action].includes(account.role)) throw new ApiError(403, t.forbidden);
   const order = store.orders.get(body.id('order_id'));
+  if (order && action === 'accept_delivery') refuseCancelledJob(ctx, account, order);
   const actor = order ? actorOf(ctx, account, order) : null;
   if (!order || actor === null) throw new ApiError(404, t.orderNotFound);
   if (!ACTORS[action].includes(actor)) throw new ApiError(403, t.forbidden);
@@ -245,6 +262,7 @@ function updateOrderStatus(ctx: Ctx) {
       order.status = 'cancelled';
       order.cancelledAt = now;
       order.cancelReason = reason;
+      order.cancelledBy = actor === 'shop' ? 'shop' : 'buyer';
       restock(ctx, order);
       if (actor === 'shop') {
         store.notify(order.buyerId, 'cancelled_by_shop', { ...params, reason });
