@@ -18,7 +18,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService, type ListResult, type OrderLine, type ResultMap } from './api_service';
-import { isolated, leftToRight } from './bidi_text';
 import { Currency, wholeCents } from './currency';
 import {
   isJsonObject,
@@ -879,12 +878,13 @@ function readDetail(reply: ResultMap, orderId: string, texts: AppLocalizations):
     deliveryFeeCents: given(reply['delivery_fee']) ? centsOf(reply['delivery_fee']) : undefined,
     totalCents: centsOf(reply['total']),
     paid: reply['payment_status'] === 'paid',
+    // Joined as sent, without direction marks: screen readers and copied text get the plain words.
     courier:
       courierName === ''
         ? ''
         : courierPhone === ''
-          ? isolated(courierName)
-          : `${isolated(courierName)} · ${leftToRight(courierPhone)}`,
+          ? courierName
+          : `${courierName} · ${courierPhone}`,
     shippingName: textOf(reply, 'shipping_name'),
     address: textOf(reply, 'shipping_address'),
     cityLine: `${textOf(reply, 'shipping_city')} ${textOf(reply, 'shipping_postcode')}`.trim(),

@@ -13,10 +13,6 @@ import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
 import { usd } from './helpers/money';
 
-const FSI = '\u2068';
-const LRI = '\u2066';
-const PDI = '\u2069';
-
 /** One of the buyer's orders as the stand-in lists it; `without` names keys to leave out. */
 function order(fields: JsonObject = {}, ...without: string[]): JsonObject {
   const record: JsonObject = {
@@ -664,7 +660,7 @@ describe('the detail sheet', () => {
     expect(sheet.getByText(usd('58.50'))).toBeTruthy();
     expect(sheet.getByText('Delivery fee')).toBeTruthy();
     expect(sheet.getByText(usd('3.50'))).toBeTruthy();
-    expect(sheet.getByText(`${FSI}Hadi Mansour${PDI} · ${LRI}+96170000006${PDI}`)).toBeTruthy();
+    expect(sheet.getByText('Hadi Mansour · +96170000006')).toBeTruthy();
     expect(sheet.getByText('Total to pay on delivery')).toBeTruthy();
     expect(sheet.getByText(usd('62.00'))).toBeTruthy();
     expect(sheet.getByText('Paid (cash collected)')).toBeTruthy();
@@ -672,6 +668,21 @@ describe('the detail sheet', () => {
     expect(sheet.getByText('Hamra Street')).toBeTruthy();
     expect(sheet.getByText('Beirut')).toBeTruthy();
     expect(sheet.getByText('Please call before coming up.')).toBeTruthy();
+  });
+
+  // Screen readers and copied text get the words as sent: no direction marks around them.
+  it.each<['en' | 'ar', JsonObject, string]>([
+    ['en', {}, 'Hadi Mansour · +96170000006'],
+    ['ar', { courier_name: 'هادي منصور' }, 'هادي منصور · +96170000006'],
+    ['ar', { courier_phone: '' }, 'Hadi Mansour'],
+  ])('in %s shows the courier %j as %s', async (language, fields, shown) => {
+    const sheet = await openDetail(detail(fields), language);
+    const courierRow = within(
+      sheet
+        .getAllByTestId('_SummaryRow')
+        .find((row) => within(row).queryByText(language === 'en' ? 'Courier' : 'المندوب'))!,
+    );
+    expect(courierRow.getByText(shown)).toBeTruthy();
   });
 
   it('fills what is missing, without "undefined" or "null"', async () => {
