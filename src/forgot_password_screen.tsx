@@ -123,6 +123,7 @@ function RequestView({
         maxLines={1}
         autofillHints={['email']}
         prefixIcon="mail"
+        textDirection="ltr"
         onSubmitted={() => Keyboard.dismiss()}
       />
       <AppButton

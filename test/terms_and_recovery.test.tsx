@@ -9,7 +9,9 @@ import type { LanguageCode } from '../src/locale_provider';
 import { AppNavigator, appRoute } from '../src/page_transitions';
 import { feeExampleRows, feeHeading, TermsScreen } from '../src/terms_screen';
 import { renderEntryStack, stackDepth } from './helpers/entry_stack';
+import { renderApp } from './helpers/render_app';
 import { gate } from './support/scripted_backend';
+import { directionOn, drawnSide, renderAs } from './helpers/text_layout';
 
 /** Answers the operation with the replies in turn, each held until its gate opens. */
 function answer(operation: 'acceptTerms' | 'forgotPassword', ...replies: ResultMap[]) {
@@ -186,6 +188,16 @@ describe('password recovery', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('_RequestView')).toBeTruthy();
     expect(screen.getByDisplayValue('rana@example.com')).toBeTruthy();
+  });
+
+  // The field's direction reaches the browser the same way; the text field's own tests show that.
+  it.each(['', 'rana@'])('keeps the address %j left to right on the Arabic page', async (typed) => {
+    renderAs('android');
+    await renderApp(<ForgotPasswordScreen />, { language: 'ar' });
+    const field = screen.getByLabelText(lookupAppLocalizations('ar').resetEmailLabel);
+    await fireEvent.changeText(field, typed);
+    expect(directionOn('android', field)).toBe('ltr');
+    expect(drawnSide('android', field)).toBe('left');
   });
 
   it('returns to the sign-in page from the back button', async () => {
