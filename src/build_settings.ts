@@ -9,6 +9,11 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** A setting that a build may leave empty on purpose: empty means none, unset means the production value. */
+function optionalSetting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
@@ -27,7 +32,7 @@ export const BuildSettings = {
   /** The app's id in the Android app store. */
   storeAppId,
   /** The web page of the store listing; empty when the build has none. */
-  storeListingUrl: setting(
+  storeListingUrl: optionalSetting(
     process.env.EXPO_PUBLIC_STORE_LISTING_URL,
     `https://play.google.com/store/apps/details?id=${storeAppId}`,
   ),

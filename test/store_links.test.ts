@@ -39,6 +39,49 @@ describe('StoreLinks', () => {
   });
 });
 
+describe('a build that sets the store listing', () => {
+  const before = process.env.EXPO_PUBLIC_STORE_LISTING_URL;
+  afterEach(() => {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_STORE_LISTING_URL;
+    else process.env.EXPO_PUBLIC_STORE_LISTING_URL = before;
+  });
+
+  /** StoreLinks as a build with this setting has it: the settings are read once, at load. */
+  function storeLinksBuiltWith(value: string | undefined): typeof StoreLinks {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_STORE_LISTING_URL;
+    else process.env.EXPO_PUBLIC_STORE_LISTING_URL = value;
+    let built: typeof StoreLinks | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      built = (require('../src/store_links') as typeof import('../src/store_links')).StoreLinks;
+    });
+    return built!;
+  }
+
+  it.each<[string, string | undefined, string | undefined]>([
+    [
+      'unset',
+      undefined,
+      `https://play.google.com/store/apps/details?id=${BuildSettings.storeAppId}`,
+    ],
+    ['empty', '', undefined],
+    ['blank', '  ', undefined],
+    ['set', ' https://store.example.com/zelvo ', 'https://store.example.com/zelvo'],
+  ])('the setting %s (%p) gives the listing %p', (_case, value, listing) => {
+    const links = storeLinksBuiltWith(value);
+    expect(links.listingUrl).toBe(listing);
+    expect(links.hasListing).toBe(listing !== undefined);
+  });
+
+  it('without a listing, opens only the store app for reviews', async () => {
+    const links = storeLinksBuiltWith('');
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store app'));
+    await expect(links.openReview()).resolves.toBe(false);
+    expect(openURL.mock.calls).toEqual([[`market://details?id=${BuildSettings.storeAppId}`]]);
+    openURL.mockRestore();
+  });
+});
+
 describe('SupportConfig.localized', () => {
   it.each([
     ['https://api.example.com/terms.html', 'ar', 'https://api.example.com/terms.ar.html'],
