@@ -22,6 +22,7 @@ import {
   setUpLocalBackend,
 } from './api_service_server';
 import { renderApp } from './helpers/render_app';
+import { directionOn, renderAs } from './helpers/text_layout';
 import { gate, pause, until } from './support/scripted_backend';
 import { usd } from './helpers/money';
 
@@ -662,5 +663,17 @@ describe('in Arabic', () => {
     await type(ar.editorBasePriceLabel, '3');
     await saveAndSettle();
     expect(await screen.findByText(ar.editorNeedImage)).toBeTruthy();
+  });
+
+  it.each<[string, string, 'ltr' | 'rtl']>([
+    [ar.editorNameLabel, '25 mm', 'ltr'],
+    [ar.editorNameLabel, 'مسبار 25 mm', 'rtl'],
+    [ar.editorDescriptionLabel, 'Nickel-titanium rotary files', 'ltr'],
+    [ar.editorFeaturesLabel, 'Autoclavable', 'ltr'],
+  ])('runs "%s" typed as %j %s, by its first strong letter', async (label, typed, direction) => {
+    renderAs('android');
+    await showEditor(undefined, 'ar');
+    await type(label, typed);
+    expect(directionOn('android', screen.getByLabelText(label))).toBe(direction);
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { directionFor } from '../src/layout_direction';
@@ -104,6 +104,35 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
     });
   });
 
+  describe('AppTextField', () => {
+    it.each<[string, LanguageCode, string, boolean, 'ltr' | 'rtl', DrawnSide]>([
+      ['a size on an Arabic screen', 'ar', '25 mm', false, 'ltr', 'left'],
+      [
+        'an English description on an Arabic screen',
+        'ar',
+        'Nickel-titanium files',
+        false,
+        'ltr',
+        'left',
+      ],
+      ['an Arabic note on an English screen', 'en', 'بدون لاتكس', false, 'rtl', 'right'],
+      ['digits on an Arabic screen', 'ar', '25', false, 'rtl', 'right'],
+      ['nothing on an English screen', 'en', '', false, 'ltr', 'left'],
+      ['a hidden Latin password on an Arabic screen', 'ar', 'secret', true, 'rtl', 'right'],
+    ])(
+      "runs %s in its first strong letter's direction",
+      async (_, language, typed, obscure, dir, side) => {
+        await renderApp(
+          <AppTextField label="Field" obscure={obscure} controller={new TextController()} />,
+          { language },
+        );
+        await fireEvent.changeText(screen.getByLabelText('Field'), typed);
+        expect(directionOn(platform, screen.getByLabelText('Field'))).toBe(dir);
+        expect(drawnSide(platform, screen.getByLabelText('Field'))).toBe(side);
+      },
+    );
+  });
+
   describe.each(bothLanguages)('in "%s"', (language) => {
     const texts = lookupAppLocalizations(language);
 
@@ -139,7 +168,10 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
     it('starts typed text at the layout start, and a phone number on the left', async () => {
       await renderApp(
         <View>
-          <AppTextField label="Name" controller={new TextController('x')} />
+          <AppTextField
+            label="Name"
+            controller={new TextController(language === 'ar' ? 'رنا' : 'Rana')}
+          />
           <AppTextField label="Phone" textDirection="ltr" controller={new TextController('1')} />
         </View>,
         { language },

@@ -17,6 +17,7 @@ import { inputTextAlignFor } from '../../text_alignment';
 import { AppDurations } from '../../theme/app_motion';
 import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
 import { useAppTypography } from '../../theme/app_typography';
+import { textDirectionFor } from '../../user_text';
 import { useControllerText, useFormField, type TextController } from './app_form';
 import { AppIcon, type AppIconGlyph } from './app_icons';
 import { InkPressable } from './ink_pressable';
@@ -88,7 +89,10 @@ export interface AppTextFieldProps {
   suffixLabel?: string;
   /** Replaces the suffix icon and its action. */
   suffix?: ReactNode;
-  /** The direction of the typed text; the layout's when absent. */
+  /**
+   * The direction of the typed text. When absent, that of its first strong
+   * letter, as shown user text has; the layout's while it has none.
+   */
   textDirection?: 'ltr' | 'rtl';
   textAlign?: 'start' | 'end' | 'center';
   /** Read aloud for an input without a label (the label, else the hint, when absent). */
@@ -197,7 +201,10 @@ export function AppTextField({
   const borderInset = border.width;
 
   const typedStyle = text.bodyLarge;
-  const direction = textDirection ?? layout.direction;
+  // "25 mm" typed on an Arabic page stays "25 mm". A hidden secret shows no
+  // letters to follow, so it keeps the layout's direction.
+  const typedDirection = obscure ? undefined : textDirectionFor(value);
+  const direction = textDirection ?? typedDirection ?? layout.direction;
 
   const hasPrefix = prefix !== undefined || prefixIcon !== undefined;
   const hasSuffix = suffix !== undefined || suffixIcon !== undefined;
