@@ -131,6 +131,19 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
         expect(drawnSide(platform, screen.getByLabelText('Field'))).toBe(side);
       },
     );
+
+    it.each<[string, 'ltr' | 'rtl', string, string, DrawnSide]>([
+      ['an empty field with an English hint', 'ltr', 'e.g. item out of stock…', '', 'left'],
+      ['Arabic typed over an English hint', 'rtl', 'e.g. item out of stock…', 'لا يرد', 'right'],
+      ['an empty field with an Arabic hint', 'rtl', 'مثال: نفد المخزون', '', 'right'],
+    ])('on an Arabic screen, %s runs %s', async (_, dir, hint, typed, side) => {
+      await renderApp(<AppTextField hint={hint} controller={new TextController()} />, {
+        language: 'ar',
+      });
+      await fireEvent.changeText(screen.getByLabelText(hint), typed);
+      expect(directionOn(platform, screen.getByLabelText(hint))).toBe(dir);
+      expect(drawnSide(platform, screen.getByLabelText(hint))).toBe(side);
+    });
   });
 
   describe.each(bothLanguages)('in "%s"', (language) => {

@@ -91,7 +91,8 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   /**
    * The direction of the typed text. When absent, that of its first strong
-   * letter, as shown user text has; the layout's while it has none.
+   * letter (of the hint while empty), as shown user text has; the layout's
+   * while it has none.
    */
   textDirection?: 'ltr' | 'rtl';
   textAlign?: 'start' | 'end' | 'center';
@@ -201,9 +202,12 @@ export function AppTextField({
   const borderInset = border.width;
 
   const typedStyle = text.bodyLarge;
-  // "25 mm" typed on an Arabic page stays "25 mm". A hidden secret shows no
-  // letters to follow, so it keeps the layout's direction.
-  const typedDirection = obscure ? undefined : textDirectionFor(value);
+  // "25 mm" typed on an Arabic page stays "25 mm". An empty field follows the
+  // hint it shows, so an English hint there keeps its full stop at its end. A
+  // hidden secret shows no letters to follow, so it keeps the layout's direction.
+  const typedDirection = obscure
+    ? undefined
+    : textDirectionFor(value === '' ? (hint ?? '') : value);
   const direction = textDirection ?? typedDirection ?? layout.direction;
 
   const hasPrefix = prefix !== undefined || prefixIcon !== undefined;
