@@ -1010,12 +1010,13 @@ const ShopTile = memo(function ShopTile({
 
 const SKELETON_CHIP_WIDTHS = [56, 96, 84, 108, 92] as const;
 
+/** A placeholder bar; without a width it fills the width its parent gives it. */
 function Bone({
   width,
   height,
   radius = AppRadius.xsAll,
 }: {
-  width: number;
+  width?: number;
   height: number;
   radius?: number;
 }) {
@@ -1044,7 +1045,7 @@ function HomeSkeleton() {
         </View>
         <View style={styles.searchStrip}>
           <View style={styles.skeletonSearch}>
-            <Bone width={0} height={52} radius={AppRadius.smAll} />
+            <Bone height={52} radius={AppRadius.smAll} />
           </View>
           <Bone width={52} height={52} radius={AppRadius.smAll} />
         </View>
