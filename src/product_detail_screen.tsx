@@ -938,6 +938,13 @@ const ZoomPage = memo(function ZoomPage({
 
 // Facts
 
+/** A drawing that repeats what the button under it is named: screen readers skip it. */
+const HIDDEN_FROM_READERS = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 function stockStateOf(stockCount: number): 'out' | 'low' | 'in' {
   if (stockCount <= 0) return 'out';
   return stockCount <= LOW_STOCK_UP_TO ? 'low' : 'in';
@@ -980,8 +987,10 @@ function Facts({
       <View style={styles.name}>
         <UserText text={product.name} style={text.title} />
       </View>
-      {/* Two buttons side by side: a button inside another is one that
-          keyboards and screen readers cannot reach on its own. */}
+      {/* The whole row opens the shop, yet the rating stays a button of its
+          own: a button inside another is one that keyboards and screen readers
+          cannot reach. So the shop's button lies under the row, and what is
+          drawn over it lets taps through, except the rating. */}
       <View style={styles.shopRow}>
         <InkPressable
           onPress={onShop}
@@ -990,49 +999,57 @@ function Facts({
             hovered: withOpacity(AppColors.secondary, 6),
           }}
           borderRadius={AppRadius.xsAll}
-          style={styles.shopLink}
+          style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={product.shopName}
           testID="_shopRow"
         >
-          <AppIcon glyph="storefront" size={16} color={AppColors.secondary} />
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[
-              AppTypography.copyWith(text.label, { color: AppColors.secondary }),
-              styles.shopName,
-              { textAlign: start },
-            ]}
-          >
-            {product.shopName}
-          </Text>
-          <AppIcon glyph="chevron-forward" size={16} color={AppColors.inkMuted} />
+          {null}
         </InkPressable>
-        {/* The figures are read as they are; the button over them says what a
-            tap does, and holds no text of its own that its name would leave out. */}
-        <View style={styles.ratingCluster}>
-          <AppIcon glyph="star" filled size={16} color={AppColors.star} />
-          <Text style={[text.label, styles.tabular, styles.ratingValue]}>
-            {product.rating.toFixed(1)}
-          </Text>
-          <Text style={text.caption}>
-            {texts.reviewCountInBrackets(texts.nReviews(product.reviewCount))}
-          </Text>
-          <InkPressable
-            onPress={onRate}
-            overlay={{
-              pressed: withOpacity(AppColors.star, 14),
-              hovered: withOpacity(AppColors.star, 8),
-            }}
-            borderRadius={AppRadius.xsAll}
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel={texts.rateThisProduct}
-            testID="_ratingCluster"
-          >
-            {null}
-          </InkPressable>
+        <View style={styles.shopRowContent} pointerEvents="box-none">
+          <View style={styles.shopLink} pointerEvents="none" {...HIDDEN_FROM_READERS}>
+            <AppIcon glyph="storefront" size={16} color={AppColors.secondary} />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                AppTypography.copyWith(text.label, { color: AppColors.secondary }),
+                styles.shopName,
+                { textAlign: start },
+              ]}
+            >
+              {product.shopName}
+            </Text>
+          </View>
+          {/* The figures are read as they are; the button over them says what a
+              tap does, and holds no text of its own that its name would leave out. */}
+          <View style={styles.ratingCluster}>
+            <AppIcon glyph="star" filled size={16} color={AppColors.star} />
+            <Text style={[text.label, styles.tabular, styles.ratingValue]}>
+              {product.rating.toFixed(1)}
+            </Text>
+            <Text style={text.caption}>
+              {texts.reviewCountInBrackets(texts.nReviews(product.reviewCount))}
+            </Text>
+            <InkPressable
+              onPress={onRate}
+              overlay={{
+                pressed: withOpacity(AppColors.star, 14),
+                hovered: withOpacity(AppColors.star, 8),
+              }}
+              borderRadius={AppRadius.xsAll}
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel={texts.rateThisProduct}
+              testID="_ratingCluster"
+            >
+              {null}
+            </InkPressable>
+          </View>
+          <View style={styles.fill} pointerEvents="none" />
+          <View pointerEvents="none" {...HIDDEN_FROM_READERS}>
+            <AppIcon glyph="chevron-forward" size={16} color={AppColors.inkMuted} />
+          </View>
         </View>
       </View>
       <View style={styles.priceLine}>
@@ -1539,7 +1556,8 @@ const styles = StyleSheet.create({
   facts: { paddingHorizontal: 16, paddingTop: 24 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   name: { marginTop: 12 },
-  shopRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  shopRow: { marginTop: 8, minHeight: 32 },
+  shopRowContent: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   shopLink: { flexDirection: 'row', alignItems: 'center', minHeight: 32, flexShrink: 1 },
   shopName: { marginStart: 6, flexShrink: 1 },
   ratingCluster: {
