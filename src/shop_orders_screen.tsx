@@ -631,6 +631,8 @@ function CancelDialog({ close }: { close: (answer?: string) => void }) {
             <AppTextField
               controller={reason}
               hint={texts.shopOrdersCancelHint}
+              // The hint takes two lines in a dialog's width; an empty field would cut its second.
+              minLines={2}
               maxLines={2}
               maxLength={REASON_MAX_LENGTH}
               capitalization="none"
