@@ -2,18 +2,14 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import {
   Animated,
   FlatList,
-  PanResponder,
-  Platform,
   RefreshControl,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type GestureResponderHandlers,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PanResponderGestureState,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,7 +32,6 @@ import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from
 import { maybeShowRatePromptAfterDelivery } from './rate_app_sheet';
 import { useSignOutToOnboarding } from './sign_out';
 import { textAlignFor } from './text_alignment';
-import { AppCurves, AppDurations } from './theme/app_motion';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -55,6 +50,7 @@ import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { afterNextFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { OrderItemNote } from './widgets/ui/order_item_note';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
+import { SheetDragHandle, useSheetFrame, type SheetShares } from './widgets/ui/sheet_drag';
 import { showSheet } from './widgets/ui/sheet_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -62,15 +58,8 @@ import { showSnackBar } from './widgets/ui/snackbar_host';
 const ORDERS_LIMIT = 20;
 /** The empty and error blocks keep this share of the screen, so they can still be pulled. */
 const STATE_BLOCK_SHARE = 0.6;
-/** The detail sheet's heights, as shares of the screen: where it opens and how far it drags. */
-const SHEET_OPEN = 0.85;
-const SHEET_MIN = 0.5;
-const SHEET_MAX = 0.95;
-/** Dragged this far below its least height, the sheet is shown shrinking before it lets go. */
-const SHEET_DRAG_FLOOR = 0.25;
-/** A fling down faster than this (points per millisecond) at the least height closes the sheet. */
-const SHEET_FLING_VELOCITY = 0.7;
-const DRAG_SLOP = 6;
+/** The detail sheet opens at 0.85 of the screen and is dragged between 0.5 and 0.95. */
+const DETAIL_SHEET: SheetShares = { open: 0.85, least: 0.5, most: 0.95 };
 const FALLBACK_EMOJI = '📦';
 
 function textOf(record: JsonObject, key: string): string {
@@ -648,7 +637,7 @@ function viewOrderDetails(orderId: string): void {
 /** One order in full, loaded when the sheet opens and again only by "Retry". */
 function OrderDetailSheet({ orderId, close }: { orderId: string; close: () => void }) {
   const texts = useAppLocalizations();
-  const frame = useSheetFrame(close);
+  const frame = useSheetFrame(DETAIL_SHEET, close);
   const { load, retry } = useReplyLoad(ApiService.fetchOrderDetail, orderId);
 
   let key: string;
@@ -679,108 +668,12 @@ function OrderDetailSheet({ orderId, close }: { orderId: string; close: () => vo
       {...frame.contentHandlers}
       testID="_OrderDetailSheet"
     >
-      {frame.handleHandlers !== undefined && (
-        <View style={styles.handleArea} {...frame.handleHandlers}>
-          <View style={styles.handle} />
-        </View>
-      )}
+      <SheetDragHandle handlers={frame.handleHandlers} />
       <AppCrossFade contentKey={key} fill style={styles.body}>
         {body}
       </AppCrossFade>
     </Animated.View>
   );
-}
-
-/**
- * The detail sheet's drags on the phone. It opens at 0.85 of the screen and
- * is dragged between 0.5 and 0.95: a drag on the content first moves the
- * sheet, and only once the sheet is at its full height, or the list is not
- * at its top, does it scroll the list. Let go below its least height, or
- * flung down at it, the sheet closes.
- */
-class SheetDrag {
-  readonly share = new Animated.Value(SHEET_OPEN);
-  readonly handle: GestureResponderHandlers;
-  readonly content: GestureResponderHandlers;
-  private size = SHEET_OPEN;
-  private origin = SHEET_OPEN;
-  private scrollTop = 0;
-  private screenHeight = 1;
-  /** The full height, held below the status bar. */
-  private largest = SHEET_MAX;
-  private close: () => void = () => undefined;
-
-  constructor() {
-    const vertical = (gesture: PanResponderGestureState) =>
-      Math.abs(gesture.dy) > DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx);
-    const drag = {
-      onPanResponderGrant: () => {
-        this.origin = this.size;
-      },
-      onPanResponderMove: (_event: unknown, gesture: PanResponderGestureState) => {
-        const next = this.origin - gesture.dy / this.screenHeight;
-        this.size = Math.min(this.largest, Math.max(SHEET_DRAG_FLOOR, next));
-        this.share.setValue(this.size);
-      },
-      onPanResponderRelease: (_event: unknown, gesture: PanResponderGestureState) => {
-        const atLeast = this.size <= SHEET_MIN + 0.01;
-        if (this.size < SHEET_MIN || (atLeast && gesture.vy > SHEET_FLING_VELOCITY)) this.close();
-      },
-      onPanResponderTerminate: () => {
-        if (this.size < SHEET_MIN) this.settleAt(SHEET_MIN);
-      },
-    };
-    this.handle = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => vertical(gesture),
-      ...drag,
-    }).panHandlers;
-    this.content = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        vertical(gesture) &&
-        (gesture.dy < 0 ? this.size < this.largest - 0.001 : this.scrollTop <= 0),
-      ...drag,
-    }).panHandlers;
-  }
-
-  /** What the drags need from the sheet's latest draw. */
-  update(screenHeight: number, topInset: number, close: () => void): void {
-    this.screenHeight = screenHeight;
-    this.largest = Math.min(SHEET_MAX, 1 - topInset / screenHeight);
-    this.close = close;
-  }
-
-  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    this.scrollTop = event.nativeEvent.contentOffset.y;
-  };
-
-  private settleAt(target: number): void {
-    this.size = target;
-    Animated.timing(this.share, {
-      toValue: target,
-      duration: AppDurations.sheetEnter,
-      easing: AppCurves.decelerate,
-      useNativeDriver: false,
-    }).start();
-  }
-}
-
-/** The sheet's height and drags: dragged on the phone, fixed at its opening height in the browser. */
-function useSheetFrame(close: () => void) {
-  const { height: screenHeight } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  const [drag] = useState(() => (Platform.OS === 'web' ? null : new SheetDrag()));
-  useEffect(() => drag?.update(screenHeight, top, close));
-  const height = useMemo(
-    () => (drag === null ? screenHeight * SHEET_OPEN : Animated.multiply(drag.share, screenHeight)),
-    [drag, screenHeight],
-  );
-  return {
-    height,
-    handleHandlers: drag?.handle,
-    contentHandlers: drag?.content,
-    onScroll: drag?.onScroll,
-  };
 }
 
 function SheetSkeleton() {
@@ -1132,8 +1025,6 @@ const styles = StyleSheet.create({
   skeletonList: { padding: AppSpacing.xl },
   skeletonBars: { gap: AppSpacing.md },
   sheet: { backgroundColor: AppColors.white },
-  handleArea: { height: 24, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: AppColors.outline },
   sheetError: { flex: 1, justifyContent: 'center' },
   sheetPadding: { padding: AppSpacing.xl },
   sheetHeader: { paddingBottom: 0 },

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   RefreshControl,
   ScrollView,
@@ -8,6 +9,8 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { ApiService, type OrderAction, type ResultMap } from './api_service';
@@ -54,6 +57,7 @@ import { InkPressable } from './widgets/ui/ink_pressable';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { OrderItemNote } from './widgets/ui/order_item_note';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
+import { SheetDragHandle, useSheetFrame, type SheetShares } from './widgets/ui/sheet_drag';
 import { showSheet } from './widgets/ui/sheet_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
 
@@ -71,8 +75,8 @@ const STATUS_FILTERS = [
 
 /** The error and empty blocks keep this share of the screen, so they can still be pulled. */
 const STATE_BLOCK_SHARE = 0.55;
-/** The items sheet's share of the screen height. */
-const ITEMS_SHEET_SHARE = 0.6;
+/** The items sheet opens at 0.6 of the screen and is dragged between 0.4 and 0.95. */
+const ITEMS_SHEET: SheetShares = { open: 0.6, least: 0.4, most: 0.95 };
 const REASON_MAX_LENGTH = 200;
 
 /** One received order as the card shows it; amounts in whole cents. */
@@ -662,13 +666,16 @@ function CancelDialog({ close }: { close: (answer?: string) => void }) {
 }
 
 function showDetail(orderId: string): void {
-  void showSheet(() => <ItemsSheet orderId={orderId} />, { fullHeight: true });
+  void showSheet<void>((close) => <ItemsSheet orderId={orderId} close={close} />, {
+    fullHeight: true,
+    showDragHandle: false,
+  });
 }
 
 /** The lines of one order, loaded when the sheet opens and again only by "Retry". */
-function ItemsSheet({ orderId }: { orderId: string }) {
+function ItemsSheet({ orderId, close }: { orderId: string; close: () => void }) {
   const texts = useAppLocalizations();
-  const { height } = useWindowDimensions();
+  const frame = useSheetFrame(ITEMS_SHEET, close);
   const { load, retry } = useReplyLoad(ApiService.fetchShopOrderDetail, orderId);
 
   let key: string;
@@ -689,14 +696,15 @@ function ItemsSheet({ orderId }: { orderId: string }) {
     );
   } else {
     key = 'items';
-    body = <ItemsBody reply={load.reply} />;
+    body = <ItemsBody reply={load.reply} onScroll={frame.onScroll} />;
   }
   return (
-    <View style={{ height: height * ITEMS_SHEET_SHARE }} testID="_ItemsSheet">
+    <Animated.View style={{ height: frame.height }} {...frame.contentHandlers} testID="_ItemsSheet">
+      <SheetDragHandle handlers={frame.handleHandlers} />
       <AppCrossFade contentKey={key} fill style={styles.body}>
         {body}
       </AppCrossFade>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -744,7 +752,13 @@ function readLines(reply: ResultMap, texts: AppLocalizations): ItemLine[] {
   }));
 }
 
-function ItemsBody({ reply }: { reply: ResultMap }) {
+function ItemsBody({
+  reply,
+  onScroll,
+}: {
+  reply: ResultMap;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
   const texts = useAppLocalizations();
   const text = useAppTypography();
   const start = textAlignFor('start', useLayoutDirection().direction);
@@ -761,6 +775,8 @@ function ItemsBody({ reply }: { reply: ResultMap }) {
       }
       ItemSeparatorComponent={LineDivider}
       contentContainerStyle={styles.sheetList}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID="_ItemsBody"
     />
   );

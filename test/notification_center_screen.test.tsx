@@ -10,6 +10,7 @@ import { NotificationCenterScreen } from '../src/notification_center_screen';
 import { AppTypography, type AppTextStyle } from '../src/theme/app_typography';
 import { setClock } from './helpers/clock';
 import { renderEntryStack } from './helpers/entry_stack';
+import { singleTouch } from './helpers/gestures';
 import { gate } from './support/scripted_backend';
 
 const STORE_KEY = 'app_notifications_v1';
@@ -186,28 +187,9 @@ async function drag(index: number, dx: number, msPerStep = 16): Promise<boolean>
   const view = screen.getAllByTestId('_SwipeToRemove.drag')[index];
   if (view === undefined) throw new Error(`no tile ${index}`);
   let x = 200;
-  const event = (from: number, to: number) => ({
-    nativeEvent: { touches: [{ pageX: to, pageY: 300 }], changedTouches: [], timestamp: time },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 300,
-          startTimeStamp: 0,
-          currentPageX: to,
-          currentPageY: 300,
-          currentTimeStamp: time,
-          previousPageX: from,
-          previousPageY: 300,
-          previousTimeStamp: time - 16,
-        },
-      ],
-    },
-  });
+  const start = { x: 200, y: 300 };
+  const event = (from: number, to: number) =>
+    singleTouch(start, { x: from, y: 300 }, { x: to, y: 300 }, time);
   const step = dx / 6;
   let taken = false;
   await act(async () => {

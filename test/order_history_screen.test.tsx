@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
 import type { JsonObject } from '../src/json_readers';
@@ -10,6 +11,7 @@ import { clearPages } from '../src/page_registry';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
+import { dragSheetGrip, screenShareOf } from './helpers/gestures';
 import { gate } from './support/scripted_backend';
 import { usd } from './helpers/money';
 
@@ -668,6 +670,21 @@ describe('the detail sheet', () => {
     expect(sheet.getByText('Hamra Street')).toBeTruthy();
     expect(sheet.getByText('Beirut')).toBeTruthy();
     expect(sheet.getByText('Please call before coming up.')).toBeTruthy();
+  });
+
+  it.each<[string, number, number | 'closed']>([
+    ['stops at 0.95 when dragged up', -1 / 3, 0.95],
+    ['stays open dragged down to 0.55', 0.3, 0.55],
+    ['closes when let go below 0.5', 0.4, 'closed'],
+  ])('opens at 0.85 of the screen and %s', async (_case, drag, shown) => {
+    await openDetail(detail());
+    expect(screenShareOf('_OrderDetailSheet')).toBeCloseTo(0.85, 3);
+    await dragSheetGrip(drag * Dimensions.get('window').height);
+    if (shown === 'closed') {
+      await waitFor(() => expect(screen.queryByTestId('_OrderDetailSheet')).toBeNull());
+    } else {
+      expect(screenShareOf('_OrderDetailSheet')).toBeCloseTo(shown, 3);
+    }
   });
 
   // Screen readers and copied text get the words as sent: no direction marks around them.

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { ApiService, type ListResult, type ResultMap } from '../src/api_service';
@@ -13,6 +14,7 @@ import { NotificationProvider } from '../src/notification_provider';
 import { AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
 import { renderApp } from './helpers/render_app';
+import { dragSheetGrip, screenShareOf } from './helpers/gestures';
 import { gate } from './support/scripted_backend';
 import { usd } from './helpers/money';
 
@@ -651,6 +653,24 @@ describe('the items sheet', () => {
   ])('shows %s as loaded', async (_case, reply) => {
     await openItems(reply);
     expect(within(screen.getByTestId('_ItemsBody')).getByText('Items to prepare')).toBeTruthy();
+  });
+
+  it.each<[string, number, number | 'closed']>([
+    ['stays at 0.6 when barely touched', 0, 0.6],
+    ['grows by a drag up a third of the screen', -1 / 3, 0.6 + 1 / 3],
+    ['stops at 0.95 when dragged past the top', -1, 0.95],
+    ['stays open dragged down to 0.45', 0.15, 0.45],
+    ['closes when let go below 0.4', 0.3, 'closed'],
+  ])('opens at 0.6 of the screen and %s', async (_case, drag, shown) => {
+    await openItems(detail);
+    expect(screenShareOf('_ItemsSheet')).toBeCloseTo(0.6, 3);
+    await dragSheetGrip(drag * Dimensions.get('window').height);
+    if (shown === 'closed') {
+      await waitFor(() => expect(screen.queryByTestId('_ItemsSheet')).toBeNull());
+    } else {
+      expect(screenShareOf('_ItemsSheet')).toBeCloseTo(shown, 3);
+      expect(screen.getByText('Diamond Burs (assorted)')).toBeTruthy();
+    }
   });
 
   it('shows a failed load with the message and loads again on "Retry"', async () => {
