@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 // A file is a screen by its name; every other file under src/ is a service,
 // shared state or a view part, and opens pages by name. Only the files
@@ -66,6 +67,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // This testing library's events are async: one not awaited lets the test
+    // run on before the update it caused, which React reports after the test.
+    files: ['test/**/*.{ts,tsx}'],
+    plugins: { 'testing-library': testingLibrary },
+    rules: {
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
     },
   },
   {

@@ -416,7 +416,8 @@ const AnimatedIndexedStack = memo(function AnimatedIndexedStack({
   children: ReactElement[];
 }) {
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
+  const [slide] = useState(() => new Animated.Value(1));
+  const [fade] = useState(() => new Animated.Value(1));
   const [direction, setDirection] = useState(1);
   const shown = useRef(index);
 
@@ -425,34 +426,35 @@ const AnimatedIndexedStack = memo(function AnimatedIndexedStack({
     if (shown.current === index) return;
     setDirection(index > shown.current ? 1 : -1);
     shown.current = index;
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: AppDurations.tabSwitch,
-      easing: (t) => t,
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [index, progress]);
+    slide.setValue(0);
+    fade.setValue(0);
+    // The native driver takes no curve inside an interpolation, so each curve
+    // drives a value of its own; the fade is done within the first 45 %.
+    Animated.parallel([
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: AppDurations.tabSwitch,
+        easing: AppCurves.emphasizedDecelerate,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: AppDurations.tabSwitch * 0.45,
+        easing: AppCurves.easeOut,
+        useNativeDriver: nativeDriver,
+      }),
+    ]).start();
+  }, [index, slide, fade]);
 
   // Made again only when they change, since a new node makes the shown tab
   // take its style anew.
   const eased = useMemo(
     () =>
-      progress.interpolate({
+      slide.interpolate({
         inputRange: [0, 1],
         outputRange: [direction * 0.07 * width, 0],
-        easing: AppCurves.emphasizedDecelerate,
       }),
-    [progress, direction, width],
-  );
-  const fade = useMemo(
-    () =>
-      progress.interpolate({
-        inputRange: [0, 0.45, 1],
-        outputRange: [0, 1, 1],
-        easing: AppCurves.easeOut,
-      }),
-    [progress],
+    [slide, direction, width],
   );
 
   return (

@@ -48,7 +48,7 @@ import {
   type PhotoTransform,
 } from './photo_zoom';
 import { useWheelZoom, type WheelTurn } from './photo_wheel';
-import { Testimonial, type PriceTier, type Product } from './product_model';
+import { Testimonial, testimonialKeys, type PriceTier, type Product } from './product_model';
 import { useProvider, useProviderRead, useProviderValue } from './provider_scope';
 import { textAlignFor } from './text_alignment';
 import {
@@ -1337,6 +1337,8 @@ function ReviewsSection({
   const texts = useAppLocalizations();
   const hasReviews = product.reviews.length > 0;
   const state = loadingDetail && !hasReviews ? 'loading' : failed ? 'failed' : 'content';
+  const shownReviews = product.reviews.slice(0, SHOWN_REVIEWS);
+  const reviewKeys = testimonialKeys(shownReviews, 'review');
   let body: ReactNode;
   if (state === 'loading') {
     body = <ReviewsSkeleton />;
@@ -1348,12 +1350,8 @@ function ReviewsSection({
         <RatingBreakdown product={product} />
         <View style={styles.reviewsGap} />
         {hasReviews ? (
-          product.reviews.slice(0, SHOWN_REVIEWS).map((review, position) => (
-            <AppStaggeredEntry
-              key={`review-${review.userName}-${review.createdAt.getTime()}`}
-              index={position}
-              lift={8}
-            >
+          shownReviews.map((review, position) => (
+            <AppStaggeredEntry key={reviewKeys[position]} index={position} lift={8}>
               <ReviewTile
                 authorName={review.userName}
                 date={review.createdAt}

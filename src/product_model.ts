@@ -33,6 +33,20 @@ export class Testimonial {
   ) {}
 }
 
+/**
+ * A key per review that keeps its identity (author and time) when a new one
+ * is put in front; a second review by one name at one time gets a count.
+ */
+export function testimonialKeys(testimonials: readonly Testimonial[], prefix: string): string[] {
+  const seen = new Map<string, number>();
+  return testimonials.map((testimonial) => {
+    const identity = `${prefix}-${testimonial.userName}-${testimonial.createdAt.getTime()}`;
+    const repeats = seen.get(identity) ?? 0;
+    seen.set(identity, repeats + 1);
+    return repeats === 0 ? identity : `${identity}#${repeats}`;
+  });
+}
+
 export interface ProductFields {
   id: string;
   name: string;

@@ -25,7 +25,7 @@ import { mapsPageForPin } from './location_common';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { EmojiPlaceholder, ProductCard } from './product_card';
-import { Testimonial, type Product, type Shop } from './product_model';
+import { Testimonial, testimonialKeys, type Product, type Shop } from './product_model';
 import { useProvider } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { StoreLinks } from './store_links';
@@ -376,16 +376,14 @@ function productRows(texts: AppLocalizations, groups: readonly ProductGroup[]): 
   return rows;
 }
 
-/** A tile keeps its identity (author and time) when a new one is put in front. */
 function testimonialRows(testimonials: readonly Testimonial[]): Row[] {
-  const seen = new Map<string, number>();
-  return testimonials.map((testimonial, index) => {
-    const identity = `testimonial-${testimonial.userName}-${testimonial.createdAt.getTime()}`;
-    const repeats = seen.get(identity) ?? 0;
-    seen.set(identity, repeats + 1);
-    const key = repeats === 0 ? identity : `${identity}#${repeats}`;
-    return { kind: 'testimonial', key, testimonial, index };
-  });
+  const keys = testimonialKeys(testimonials, 'testimonial');
+  return testimonials.map((testimonial, index) => ({
+    kind: 'testimonial',
+    key: keys[index] ?? String(index),
+    testimonial,
+    index,
+  }));
 }
 
 function reviewStateRows(

@@ -345,19 +345,24 @@ describe('sign-in', () => {
   it('takes the flags back when a later fact cannot be stored', async () => {
     await AsyncStorage.setItem('is_logged_in', 'true');
     await AsyncStorage.setItem('remember_me', 'true');
-    const original = AsyncStorage.setItem;
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    // The stand-in's setItem is already a mock, which spyOn hands back as it
+    // is: the writes that go through are made with the stand-in's multiSet.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const standIn = setItem.getMockImplementation();
     setItem.mockImplementation(async (key: string, value: string) => {
       if (key === 'user_city') throw new Error('disk full');
-      await original(key, value);
+      await AsyncStorage.multiSet([[key, value]]);
     });
     server.reply(json({ status: 'success', user: buyer }));
 
     const result = await ApiService.login({ phone: '1', password: 'p', rememberMe: true });
-    setItem.mockRestore();
+    setItem.mockImplementation(standIn);
 
     expect(result['status']).toBe('error');
     const facts = await stored();
+    // The facts before the failed one were written: the failure came later.
+    expect(facts).toMatchObject({ user_id: '12', user_address: 'Hamra St' });
+    expect(facts).not.toHaveProperty('user_city');
     expect(facts).not.toHaveProperty('is_logged_in');
     expect(facts).not.toHaveProperty('remember_me');
     await expect(ApiService.hasSessionToken()).resolves.toBe(false);

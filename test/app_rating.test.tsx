@@ -58,7 +58,7 @@ describe('StarPicker', () => {
   it('reports the tapped star and leaves the value to the caller', async () => {
     const onChanged = jest.fn();
     await renderApp(<StarPicker value={0} onChanged={onChanged} />);
-    fireEvent.press(screen.getByTestId('StarPicker.star3'));
+    await fireEvent.press(screen.getByTestId('StarPicker.star3'));
     expect(onChanged).toHaveBeenCalledWith(3);
     expect(filledStars()).toEqual([]);
   });
@@ -66,7 +66,7 @@ describe('StarPicker', () => {
   it('ignores taps when disabled', async () => {
     const onChanged = jest.fn();
     await renderApp(<StarPicker value={2} onChanged={onChanged} enabled={false} />);
-    fireEvent.press(screen.getByTestId('StarPicker.star5'));
+    await fireEvent.press(screen.getByTestId('StarPicker.star5'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(filledStars()).toEqual([1, 2]);
   });

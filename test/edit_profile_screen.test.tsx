@@ -52,7 +52,9 @@ async function settle(ms = 0): Promise<void> {
 async function showDetails(facts: [string, string][] = []) {
   await AsyncStorage.multiSet(facts);
   await renderEntryStack(<Text>profile page</Text>);
-  void AppNavigator.push(appRoute(<EditProfileScreen />));
+  await act(async () => {
+    void AppNavigator.push(appRoute(<EditProfileScreen />));
+  });
   expect(await screen.findByTestId('EditProfileScreen')).toBeTruthy();
   await waitFor(() => expect(screen.getByDisplayValue('Haddad')).toBeTruthy());
   await settle(50);

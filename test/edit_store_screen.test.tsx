@@ -54,9 +54,9 @@ describe('the store texts', () => {
     });
     const { spy } = answer('updateShopProfile', [ok]);
     await act(async () => {
-      fireEvent.changeText(field(en.editStoreAbout), '  Implants and burs.\n');
-      fireEvent.changeText(field(en.editStoreAddress), ' Hamra, Beirut ');
-      fireEvent.changeText(field(en.editStoreContact), ' +961 1 200 300 ');
+      await fireEvent.changeText(field(en.editStoreAbout), '  Implants and burs.\n');
+      await fireEvent.changeText(field(en.editStoreAddress), ' Hamra, Beirut ');
+      await fireEvent.changeText(field(en.editStoreContact), ' +961 1 200 300 ');
     });
     await tap(button(en.editStoreSave));
     expect(spy).toHaveBeenCalledWith({
@@ -78,9 +78,9 @@ describe('the store texts', () => {
     await renderEditor(shopRecord());
     const { spy } = answer('updateShopProfile', [ok]);
     await act(async () => {
-      fireEvent.changeText(field(en.editStoreAbout), '');
-      fireEvent.changeText(field(en.editStoreAddress), '   ');
-      fireEvent.changeText(field(en.editStoreContact), '');
+      await fireEvent.changeText(field(en.editStoreAbout), '');
+      await fireEvent.changeText(field(en.editStoreAddress), '   ');
+      await fireEvent.changeText(field(en.editStoreContact), '');
     });
     await tap(button(en.editStoreSave));
     expect(spy).toHaveBeenCalledWith({ contact: '', description: '', location: '' });

@@ -28,7 +28,9 @@ async function settle(ms = 0): Promise<void> {
 
 async function openSheet(language: LanguageCode) {
   await renderEntryStack(<Text>profile page</Text>, { language });
-  void showInviteSheet();
+  await act(async () => {
+    void showInviteSheet();
+  });
   expect(await screen.findByTestId('_InviteSheet')).toBeTruthy();
 }
 

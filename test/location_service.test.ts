@@ -35,12 +35,13 @@ function givenDevice({
   servicesOn = true,
   permission = granted,
   afterRequest = granted,
-  fix = Promise.resolve(fixAt(33.89, 35.5)),
+  fix = () => Promise.resolve(fixAt(33.89, 35.5)),
 }: {
   servicesOn?: boolean;
   permission?: Permission;
   afterRequest?: Permission;
-  fix?: Promise<Location.LocationObject>;
+  /** Made when asked, so a failed fix is not a rejection nobody waits for yet. */
+  fix?: () => Promise<Location.LocationObject>;
 }) {
   device.hasServicesEnabledAsync.mockResolvedValue(servicesOn);
   device.getForegroundPermissionsAsync.mockResolvedValue(
@@ -49,7 +50,7 @@ function givenDevice({
   device.requestForegroundPermissionsAsync.mockResolvedValue(
     afterRequest as Location.LocationPermissionResponse,
   );
-  device.getCurrentPositionAsync.mockReturnValue(fix);
+  device.getCurrentPositionAsync.mockImplementation(fix);
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -87,10 +88,10 @@ describe('LocationService.current', () => {
       LocationOutcome.success,
       true,
     ],
-    ['a fix at 0,0', { fix: Promise.resolve(fixAt(0, 0)) }, LocationOutcome.failed, false],
+    ['a fix at 0,0', { fix: () => Promise.resolve(fixAt(0, 0)) }, LocationOutcome.failed, false],
     [
       'a fix that fails',
-      { fix: Promise.reject(new Error('unavailable')) },
+      { fix: () => Promise.reject(new Error('unavailable')) },
       LocationOutcome.failed,
       false,
     ],
@@ -103,7 +104,7 @@ describe('LocationService.current', () => {
   });
 
   it('answers the position of a good fix, asked for with high accuracy', async () => {
-    givenDevice({ fix: Promise.resolve(fixAt(33.5, 36.25, 8.5)) });
+    givenDevice({ fix: () => Promise.resolve(fixAt(33.5, 36.25, 8.5)) });
     const result = await LocationService.current();
     expect(result).toMatchObject({
       outcome: 'success',
@@ -117,7 +118,7 @@ describe('LocationService.current', () => {
   });
 
   it('counts a fix that fails after location was switched off as location off', async () => {
-    givenDevice({ fix: Promise.reject(new Error('settings unsatisfied')) });
+    givenDevice({ fix: () => Promise.reject(new Error('settings unsatisfied')) });
     device.hasServicesEnabledAsync.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     expect((await LocationService.current()).outcome).toBe(LocationOutcome.serviceDisabled);
   });
@@ -147,7 +148,7 @@ describe('LocationService.current', () => {
     afterEach(() => jest.useRealTimers());
 
     it('times out after 20 seconds, not before', async () => {
-      givenDevice({ fix: new Promise(() => undefined) });
+      givenDevice({ fix: () => new Promise(() => undefined) });
       let result: LocationResult | undefined;
       void LocationService.current().then((value) => {
         result = value;

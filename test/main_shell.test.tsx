@@ -474,7 +474,7 @@ describe('catalogue refreshes', () => {
     await settledShell(buyer);
     now += age;
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     });
     expect(fetchShops).toHaveBeenCalledTimes(fetches);
   });

@@ -651,6 +651,7 @@ describe('ProductDetailScreen reviews', () => {
     held.open();
     expect(await screen.findByText(en.reviewPosted)).toBeTruthy();
     expect(postedReviews()).toHaveLength(1);
+    await settle();
   });
 
   it('a dismissed dialog changes nothing', async () => {
@@ -675,6 +676,19 @@ describe('ProductDetailScreen reviews', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.retry }));
     expect(await screen.findByText('Omar')).toBeTruthy();
     expect(screen.queryByText(en.couldntLoadReviews)).toBeNull();
+  });
+
+  it('shows both of two reviews by one name at one time', async () => {
+    const served = serve([cedar], [files]);
+    const twin = { ...omarsReview, user_id: 4, rating: 2, comment: 'Bent on the first use.' };
+    served.details.set('7', () => ({
+      json: detailOf(files, { reviews: [omarsReview, twin], review_count: 2 }),
+    }));
+    await openPage(files);
+    const tiles = screen.getAllByTestId('ReviewTile');
+    expect(tiles).toHaveLength(2);
+    expect(within(tiles[0]!).getByText('Sharp and flexible.')).toBeTruthy();
+    expect(within(tiles[1]!).getByText('Bent on the first use.')).toBeTruthy();
   });
 
   it('invites the first review, shows three reviews at most', async () => {

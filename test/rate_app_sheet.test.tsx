@@ -52,7 +52,9 @@ async function prompt(stillShown: () => boolean = shown): Promise<{ done: Promis
 }
 
 async function openSheet(): Promise<void> {
-  void showRateAppSheet();
+  await act(async () => {
+    void showRateAppSheet();
+  });
   await settle(50);
 }
 

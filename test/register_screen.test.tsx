@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 import { Linking, Text, View } from 'react-native';
 
@@ -108,7 +108,9 @@ async function openRegistration(language: LanguageCode = 'en') {
     wishlist,
     pages: { login: () => <Text>fresh sign-in page</Text> },
   });
-  void AppNavigator.push(pageRoute('register'));
+  await act(async () => {
+    void AppNavigator.push(pageRoute('register'));
+  });
   expect(await screen.findByTestId('_Step1PersonalInfo')).toBeTruthy();
 }
 
@@ -610,7 +612,9 @@ describe('one registration at a time', () => {
     await openRegistration();
     await walkTo(2, 'doctor', valid);
     await waitFor(() => expect(backend.seen('/register.php')).toHaveLength(1));
-    AppNavigator.pop();
+    await act(async () => {
+      AppNavigator.pop();
+    });
     expect(await screen.findByText('sign-in page')).toBeTruthy();
     reply.open();
     await backend.idle();

@@ -627,6 +627,7 @@ describe('ShopDetailScreen testimonials', () => {
     expect(screen.getByText('1 review')).toBeTruthy();
     expect(screen.getByText('3.0')).toBeTruthy();
     reload.open();
+    await settle();
   });
 
   it('without user ids, the same name counts as the earlier review', async () => {
@@ -649,6 +650,7 @@ describe('ShopDetailScreen testimonials', () => {
     expect(screen.queryByText('Old words')).toBeNull();
     expect(screen.getByText('Helpful staff.')).toBeTruthy();
     reload.open();
+    await settle();
   });
 
   it('posts nothing for a blank comment', async () => {
@@ -715,6 +717,7 @@ describe('ShopDetailScreen testimonials', () => {
       expect.objectContaining({ rating: 3, comment: 'Fine' }),
       expect.objectContaining({ rating: 3, comment: 'Fine' }),
     ]);
+    await settle();
   });
 
   it('cannot be dismissed while its post runs, posts once, and shows the answer', async () => {

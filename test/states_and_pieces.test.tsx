@@ -38,7 +38,7 @@ describe('AppEmptyState', () => {
     expect(screen.getByText('No favourites yet')).toBeTruthy();
     expect(screen.getByText('Tap the heart on a product')).toBeTruthy();
     if (shown) {
-      fireEvent.press(screen.getByRole('button', { name: 'Browse' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Browse' }));
       expect(onAction).toHaveBeenCalledTimes(1);
     } else {
       expect(screen.queryByRole('button')).toBeNull();
@@ -54,7 +54,7 @@ describe('AppErrorState', () => {
     const onRetry = jest.fn();
     await renderApp(<AppErrorState onRetry={onRetry} />, { language });
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: retry }));
+    await fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -123,7 +123,7 @@ describe('AppLinkRow', () => {
     );
     expect(styleOf(screen.getByText('Not set yet')).color).toBe(colour);
     expect(screen.queryByTestId('AppLinkRow.chevron', hidden) === null).toBe(highlighted);
-    fireEvent.press(screen.getByText('Store location'));
+    await fireEvent.press(screen.getByText('Store location'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -226,7 +226,7 @@ describe('SectionHeader', () => {
   it('calls the action from its text button', async () => {
     const onAction = jest.fn();
     await renderApp(<SectionHeader title="Shops" actionLabel="See all" onAction={onAction} />);
-    fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'See all' }));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 });
@@ -261,7 +261,7 @@ describe('LinkLine', () => {
     );
     expect(screen.getByText("Don't have an account? Create an Account")).toBeTruthy();
     expect(styleOf(screen.getByText('Create an Account')).color).toBe(AppColors.primary);
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiService, type ResultMap } from '../src/api_service';
@@ -137,7 +137,9 @@ describe('accepting the fee terms', () => {
 describe('password recovery', () => {
   async function showRecovery(language: LanguageCode = 'en') {
     await renderEntryStack(<Text>sign-in page</Text>, { language });
-    void AppNavigator.push(appRoute(<ForgotPasswordScreen />));
+    await act(async () => {
+      void AppNavigator.push(appRoute(<ForgotPasswordScreen />));
+    });
     expect(await screen.findByTestId('_RequestView')).toBeTruthy();
   }
 

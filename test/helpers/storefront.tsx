@@ -153,11 +153,11 @@ export async function gridNames(): Promise<string[]> {
   for (let round = 0; round < 40 && steady < 3; round += 1) {
     const before = cardNames().length;
     await act(async () => {
-      fireEvent(list, 'layout', {
+      await fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
       });
-      fireEvent(list, 'contentSizeChange', 390, 100_000);
-      fireEvent.scroll(list, {
+      await fireEvent(list, 'contentSizeChange', 390, 100_000);
+      await fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y: round * 400 },
           contentSize: { width: 390, height: 100_000 },

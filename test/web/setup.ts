@@ -1,3 +1,5 @@
+import { installConsoleGuard } from '../support/console_guard';
+
 // React renders into jsdom here, through react-native-web, and act() must
 // know that it runs in a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -8,3 +10,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// A green run is quiet: a console.error or console.warn that no test declared fails the test.
+installConsoleGuard();
