@@ -484,6 +484,14 @@ describe('cards', () => {
     for (const text of hidden) expect(card.queryByText(text)).toBeNull();
   });
 
+  it.each([
+    [1.005, '\u2066$1.01\u2069'],
+    [2.675, '\u2066$2.68\u2069'],
+  ])('shows a price of %d as %s, the cents the cart and the order count', async (price, text) => {
+    await renderHome({}, { shops: SHOPS, products: [{ ...PRODUCTS[0], price }] });
+    expect((await gridCard('Composite Kit')).getByText(text)).toBeOnTheScreen();
+  });
+
   it('saves with the heart and takes the heart back when the server refuses', async () => {
     const { server, wishlist } = await renderHome();
     await fireEvent.press((await gridCard('Composite Kit')).getByTestId('_ProductCard.heart'));

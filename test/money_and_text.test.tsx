@@ -15,8 +15,10 @@ describe('Currency._usd', () => {
     [-0, `${LRI}$0.00${PDI}`],
     [1234.567, `${LRI}$1234.57${PDI}`],
     [1000000, `${LRI}$1000000.00${PDI}`],
-    // 1.005 is held as 1.00499999…: the exact value decides, not the decimal text.
-    [1.005, `${LRI}$1.00${PDI}`],
+    // Held as 1.00499… and 2.67499…: the decimal text decides, as in the cart's cents.
+    [1.005, `${LRI}$1.01${PDI}`],
+    [2.675, `${LRI}$2.68${PDI}`],
+    [-2.675, `${LRI}${MINUS}$2.68${PDI}`],
     [1e21, `${LRI}$1000000000000000000000.00${PDI}`],
   ])('formats %d', (amount, expected) => {
     expect(Currency._usd(amount)).toBe(expected);
