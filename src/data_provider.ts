@@ -664,8 +664,14 @@ export class DataProvider extends ChangeNotifier {
       imageUrls: imageUrls.length > 0 ? imageUrls : base.imageUrls,
       rating: numberFrom(reply['rating']) ?? base.rating,
       reviewCount: wholeNumberFrom(reply['review_count']) ?? base.reviewCount,
-      stockCount: wholeNumberFrom(reply['stock_count']) ?? base.stockCount,
+      stockCount: DataProvider._detailStock(reply['stock_count'], base.stockCount),
     });
+  }
+
+  /** A detail reply that leaves the stock out says there is none; one that cannot be read keeps the listed stock. */
+  private static _detailStock(value: Json | undefined, listed: number): number {
+    if (!isPresent(value)) return 0;
+    return wholeNumberFrom(value) ?? listed;
   }
 }
 

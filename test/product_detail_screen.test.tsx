@@ -228,6 +228,18 @@ describe('ProductDetailScreen stock', () => {
     expect(cart.itemCount).toBe(0);
   });
 
+  it('reads a detail without a stock as none left, whatever the list said', async () => {
+    const product = { ...files, stock_count: 60 };
+    const served = serve([cedar], [product]);
+    const { stock_count: _left, ...withoutStock } = detailOf(product);
+    served.details.set('7', () => ({ json: withoutStock }));
+    const { cart } = await openPage(product);
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('_addToCart'));
+    expect(await screen.findByText('Only 0 items in stock')).toBeTruthy();
+    expect(cart.itemCount).toBe(0);
+  });
+
   it('counts only the chosen quantity: 5 of a stock of 5 go in beside 3 already in the cart', async () => {
     const product = { ...files, stock_count: 5 };
     serve([cedar], [product]);
