@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CartItem, CartProvider } from './cart_provider';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { useLayoutDirection } from './layout_direction';
+import { OrderFieldLimits } from './order_field_limits';
 import { textAlignFor } from './text_alignment';
 import { useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
@@ -11,9 +12,6 @@ import { useTextController } from './widgets/ui/app_form';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
-
-/** The longest note a line takes; the field refuses more. */
-const NOTE_MAX_LENGTH = 500;
 
 /**
  * Opens the sheet that writes, changes or removes the note of the cart line
@@ -75,7 +73,7 @@ function CartNoteSheet({
         autofocus
         minLines={3}
         maxLines={4}
-        maxLength={NOTE_MAX_LENGTH}
+        maxLength={OrderFieldLimits.lineNote}
         inputAction="done"
         onSubmitted={save}
         testID="cart-note-field"

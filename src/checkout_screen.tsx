@@ -14,6 +14,7 @@ import { textAlignFor } from './text_alignment';
 import { LocationOutcome, LocationService, type LocationResult } from './location_service';
 import { AppNotificationType } from './notification_model';
 import { NotificationProvider } from './notification_provider';
+import { OrderFieldLimits } from './order_field_limits';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import { Preferences } from './preferences';
@@ -302,6 +303,7 @@ export function CheckoutScreen() {
               label={texts.checkoutFullName}
               hint={texts.checkoutFullNameHint}
               controller={nameController}
+              maxLength={OrderFieldLimits.shippingName}
               capitalization="words"
               inputAction="next"
               autofillHints={['name']}
@@ -312,6 +314,7 @@ export function CheckoutScreen() {
               label={texts.checkoutPhone}
               hint={texts.checkoutPhoneHint}
               controller={phoneController}
+              maxLength={OrderFieldLimits.shippingPhone}
               keyboardType="phone-pad"
               inputAction="next"
               autofillHints={['tel']}
@@ -325,6 +328,7 @@ export function CheckoutScreen() {
               label={texts.checkoutAddress}
               hint={texts.checkoutAddressHint}
               controller={addressController}
+              maxLength={OrderFieldLimits.shippingAddress}
               capitalization="sentences"
               inputAction="next"
               autofillHints={['street-address']}
@@ -335,6 +339,7 @@ export function CheckoutScreen() {
               label={texts.checkoutCity}
               hint={texts.checkoutCityHint}
               controller={cityController}
+              maxLength={OrderFieldLimits.shippingCity}
               capitalization="words"
               inputAction="next"
               prefixIcon="business"
@@ -353,6 +358,7 @@ export function CheckoutScreen() {
               label={texts.checkoutOrderNotes}
               hint={texts.checkoutOrderNotesHint}
               controller={notesController}
+              maxLength={OrderFieldLimits.orderNotes}
               capitalization="sentences"
               maxLines={3}
             />

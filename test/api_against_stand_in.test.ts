@@ -21,6 +21,8 @@ import {
   textForm,
 } from '../src/json_readers';
 import { AppNotification } from '../src/notification_model';
+import { OrderFieldLimits } from '../src/order_field_limits';
+import type { Product } from '../src/product_model';
 import { WishlistProvider } from '../src/wishlist_provider';
 import { installRealFetch, secureStore } from './api_service_server';
 
@@ -156,14 +158,20 @@ async function cedarShopId(): Promise<string> {
   return cedar.id;
 }
 
-/** The buyer's checkout: one line of a product in stock, with the delivery pin. */
-async function placeOrderAsBuyer(): Promise<{ id: string; number: string; productName: string }> {
-  await signIn(PHONES.buyerLb);
+/** A product of Cedar Dental Supply with ten units or more in stock. */
+async function cedarProductInStock(): Promise<Product> {
   const products = (
     await ApiService.fetchProducts({ shopId: await cedarShopId(), forceRefresh: true })
   ).map((entry) => DataProvider.parseProduct(entry));
   const product = products.find((candidate) => candidate.stockCount >= 10);
   if (product === undefined) throw new Error('no product in stock');
+  return product;
+}
+
+/** The buyer's checkout: one line of a product in stock, with the delivery pin. */
+async function placeOrderAsBuyer(): Promise<{ id: string; number: string; productName: string }> {
+  await signIn(PHONES.buyerLb);
+  const product = await cedarProductInStock();
   const result = await ApiService.placeOrder({
     items: [{ product_id: product.id, quantity: 2, note: 'Size M please' }],
     address: 'Hamra Street, Bldg 12',
@@ -792,6 +800,35 @@ describe('the life of an order', () => {
       shop_payout: paidAtPickup,
     });
   });
+});
+
+describe('order field lengths', () => {
+  type Field = keyof typeof OrderFieldLimits;
+
+  /** An order of one unit whose field `longest` holds `length` characters. */
+  async function placeWith(longest: Field, length: number): Promise<ResultMap> {
+    await signIn(PHONES.buyerLb);
+    const product = await cedarProductInStock();
+    const text = (field: Field, usual: string) => (field === longest ? '7'.repeat(length) : usual);
+    return ApiService.placeOrder({
+      items: [{ product_id: product.id, quantity: 1, note: text('lineNote', 'Size M') }],
+      address: text('shippingAddress', 'Hamra Street'),
+      city: text('shippingCity', 'Beirut'),
+      name: text('shippingName', 'Rania Haddad'),
+      phone: text('shippingPhone', '+96170000001'),
+      notes: text('orderNotes', 'Ring twice'),
+    });
+  }
+
+  it.each(Object.keys(OrderFieldLimits) as Field[])(
+    'takes %s as long as the app lets it be typed, and no longer',
+    async (field) => {
+      expect(await placeWith(field, OrderFieldLimits[field])).toMatchObject({ status: 'success' });
+      expect(await placeWith(field, OrderFieldLimits[field] + 1)).toMatchObject({
+        status: 'error',
+      });
+    },
+  );
 });
 
 describe('order lists of each role', () => {

@@ -12,6 +12,7 @@ import { LocationOutcome, LocationResult, LocationService } from '../src/locatio
 import { AppNotificationType } from '../src/notification_model';
 import { NotificationProvider } from '../src/notification_provider';
 import { OrderConfirmationScreen } from '../src/order_confirmation_screen';
+import { OrderFieldLimits } from '../src/order_field_limits';
 import { clearPages, pageRoute, registerPage } from '../src/page_registry';
 import { AppNavigator, appRoute } from '../src/page_transitions';
 import { json, type ScriptedReply, server, setUpLocalBackend } from './api_service_server';
@@ -193,6 +194,25 @@ describe('delivery form checks', () => {
       shipping_address: 'Hamra Street, 3rd floor',
       shipping_city: 'Beirut',
     });
+  });
+
+  it.each<[string, string, keyof typeof OrderFieldLimits, string]>([
+    ['the name', en.checkoutFullName, 'shippingName', 'shipping_name'],
+    ['the phone', en.checkoutPhone, 'shippingPhone', 'shipping_phone'],
+    ['the address', en.checkoutAddress, 'shippingAddress', 'shipping_address'],
+    ['the city', en.checkoutCity, 'shippingCity', 'shipping_city'],
+    ['the order notes', en.checkoutOrderNotes, 'orderNotes', 'notes'],
+  ])('stops %s at the length the backend takes', async (_field, label, limit, key) => {
+    backend.placeOrder = placed;
+    await showCheckout();
+    await type(en.checkoutFullName, 'Rania Haddad');
+    await type(en.checkoutPhone, '+96170000001');
+    await type(en.checkoutAddress, 'Hamra Street');
+    await type(en.checkoutCity, 'Beirut');
+    await type(label, '7'.repeat(OrderFieldLimits[limit] + 30));
+    await pressPlaceOrder();
+    await screen.findByTestId('OrderConfirmationScreen');
+    expect(sentOrder()[key]).toBe('7'.repeat(OrderFieldLimits[limit]));
   });
 
   it('prefills from the account and the last order', async () => {

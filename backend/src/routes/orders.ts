@@ -86,7 +86,7 @@ function placeOrder(ctx: Ctx) {
     const line = new Input(entry, t);
     const productId = line.id('product_id');
     const quantity = line.whole('quantity', 1, MAX_QUANTITY);
-    const note = line.text('note', { max: 200, optional: true });
+    const note = line.text('note', { max: 500, optional: true });
     if (seen.has(productId)) throw new ApiError(400, t.orderDuplicateLine);
     seen.add(productId);
     const product = store.products.get(productId);
