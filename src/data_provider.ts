@@ -20,6 +20,7 @@ import {
 import type { AppLocalizations } from './l10n/app_localizations';
 import { Preferences } from './preferences';
 import { PriceTier, Product, Shop, Testimonial } from './product_model';
+import { LatestLoad } from './latest_load';
 import { sessionStateKeys, type PreferenceKey } from './session_keys';
 import { TabSelection } from './tab_selection';
 
@@ -98,6 +99,7 @@ export class DataProvider extends ChangeNotifier {
   /** Per catalogue key, the very lists that are shown while that key is current. */
   private readonly _shopsByCountry = new Map<string, Shop[]>();
   private readonly _productsByCountry = new Map<string, Product[]>();
+  private readonly _catalogLoads = new LatestLoad();
   private _lastFetchedAt: Date | undefined;
   private _isFetching = false;
   private readonly clock: () => Date;
@@ -270,12 +272,15 @@ export class DataProvider extends ChangeNotifier {
 
   // Countries and tabs
 
+  /**
+   * The switch is announced by the fetch, once it has found the new country's
+   * copy or none, so the new name never stands above the old country's lists.
+   */
   async switchCountry(code: string): Promise<void> {
     if (code === this._viewingCountry) return;
     this._viewingCountry = code;
-    await writePreference('viewing_country', code);
-    this.notifyListeners();
     void this.fetchInitialData();
+    await writePreference('viewing_country', code);
   }
 
   /** Notifies the followers of `tabs`, not this object's listeners. */
@@ -299,23 +304,26 @@ export class DataProvider extends ChangeNotifier {
   // Catalogue
 
   /**
-   * Shows the last copy of the viewed country at once, then asks for its shops
-   * and, after them, its products. Every wait is followed by a check of the
-   * viewed country, so a fetch overtaken by a switch never shows its results.
+   * Shows the last copy of the viewed country at once, or nothing when there
+   * is none, then asks for its shops and, after them, its products. Only the
+   * fetch started last may show its results, so neither a slower earlier
+   * reply nor a fetch overtaken by a switch of country ever shows.
    * Never fails.
    */
   async fetchInitialData({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     const country = this._viewingCountry;
     const key = catalogKey(country);
+    const isLatest = this._catalogLoads.begin();
+    const current = () => isLatest() && this._viewingCountry === country;
     this._isFetching = true;
-    const restored = await this._restoreCatalog(key);
-    if (this._viewingCountry !== country) return;
+    const restored = await this._restoreCatalog(key, current);
+    if (!current()) return;
     this._isLoading = !restored;
     this.notifyListeners();
     try {
       const rawShops = await ApiService.fetchShops({ country, forceRefresh });
       const rawProducts = await ApiService.fetchProducts({ country, forceRefresh });
-      if (this._viewingCountry === country) {
+      if (current()) {
         this._error = undefined;
         this._lastFetchedAt = this.clock();
         const shops = rawShops.map((entry) => DataProvider._parseShop(entry));
@@ -330,17 +338,21 @@ export class DataProvider extends ChangeNotifier {
       }
     } catch (failure) {
       debugLog(`Error fetching data: ${String(failure)}`);
-      if (this._viewingCountry === country) this._error = ApiService.friendlyError(failure);
+      if (current()) this._error = ApiService.friendlyError(failure);
     }
-    this._isFetching = false;
-    if (this._viewingCountry === country) {
+    if (current()) {
+      this._isFetching = false;
       this._isLoading = false;
       this.notifyListeners();
     }
   }
 
-  /** Shows the copy of the key, from memory or else from the store; answers whether there was one. */
-  private async _restoreCatalog(key: string): Promise<boolean> {
+  /**
+   * Shows the copy of the key, from memory or else from the store, and
+   * answers whether there was one. Without one the lists are emptied: another
+   * country's records must never stand under this country's name.
+   */
+  private async _restoreCatalog(key: string, current: () => boolean): Promise<boolean> {
     const shops = this._shopsByCountry.get(key);
     const products = this._productsByCountry.get(key);
     if (shops !== undefined && products !== undefined) {
@@ -348,11 +360,12 @@ export class DataProvider extends ChangeNotifier {
       this._products = products;
       return true;
     }
+    this._shops = [];
+    this._products = [];
     try {
       const text = await Preferences.getString(`${CATALOG_CACHE_PREFIX}${key}`);
-      if (text === null) return false;
-      // The store answered after a switch of country: this copy must not be shown.
-      if (catalogKey(this._viewingCountry) !== key) return false;
+      // The store answered after a later fetch began: this copy is not the one to show.
+      if (text === null || !current()) return false;
       const copy = objectOrFail(parseJson(text), 'catalogue copy');
       const storedShops = arrayOrFail(copy['shops']).map((entry) => DataProvider._parseShop(entry));
       const countryFallback = key === ALL_COUNTRIES ? undefined : key;

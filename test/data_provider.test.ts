@@ -220,7 +220,7 @@ describe('switching country', () => {
     await until(() => idsOf(provider.products).join() === '20');
   });
 
-  it('keeps the previous lists visible, loading, when the new country has no copy', async () => {
+  it('shows no lists, loading, when the new country has no copy, then its own', async () => {
     const syProducts = gate();
     serveCatalogue({ SY: syProducts.promise });
     await seed({ user_country: 'LB' });
@@ -229,10 +229,24 @@ describe('switching country', () => {
 
     await provider.switchCountry('SY');
     await until(() => provider.isLoading);
-    expect(idsOf(provider.products)).toEqual(['10', '11']);
+    expect([idsOf(provider.products), idsOf(provider.shops)]).toEqual([[], []]);
     syProducts.open();
     await until(() => !provider.isLoading);
     expect(idsOf(provider.products)).toEqual(['20']);
+  });
+
+  it('fails a switch to a country without a copy like any first fetch: no lists and the error', async () => {
+    serveCatalogue();
+    await seed({ user_country: 'LB' });
+    const { provider } = makeProvider();
+    await until(fetched(provider));
+
+    // A reply that cannot be read fails at once; a lost connection would be retried first.
+    backend.on('/get_shops.php', { body: '[not json' });
+    await provider.switchCountry('SY');
+    await until(() => provider.error !== undefined && !provider.isLoading);
+    expect(provider.error).toBe(UNEXPECTED);
+    expect([idsOf(provider.products), idsOf(provider.shops)]).toEqual([[], []]);
   });
 
   it('does nothing for the country already viewed, and comes home', async () => {
@@ -306,6 +320,34 @@ describe('switching country', () => {
     expect(provider.shops[0]?.name).toBe('Cedar Dental Plus');
     held.open();
     await until(() => idsOf(provider.products).join() === '10,11');
+  });
+});
+
+describe('overlapping fetches', () => {
+  it('shows the reply of the fetch started last, whatever order the replies come in', async () => {
+    const first = gate();
+    let calls = 0;
+    backend.on('/get_shops.php', { json: CATALOGUE.LB.shops });
+    backend.on('/product.php', async () => {
+      calls += 1;
+      if (calls === 2) {
+        await first.promise;
+        return { json: CATALOGUE.LB.products.slice(0, 1) };
+      }
+      return { json: CATALOGUE.LB.products };
+    });
+    await seed({ user_country: 'LB' });
+    const { provider } = makeProvider();
+    await until(fetched(provider));
+
+    const slow = provider.fetchInitialData({ forceRefresh: true });
+    await backend.arrival('/product.php', 2);
+    await provider.fetchInitialData({ forceRefresh: true });
+    expect(idsOf(provider.products)).toEqual(['10', '11']);
+    first.open();
+    await slow;
+    expect(idsOf(provider.products)).toEqual(['10', '11']);
+    expect(provider.isLoading).toBe(false);
   });
 });
 

@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppNotificationType } from '../src/notification_model';
 import { gridCard, gridNames, renderStorefront, serveStorefront } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
-import { until } from './support/scripted_backend';
+import { gate, type ScriptedReply, until } from './support/scripted_backend';
 
 const { backend } = setUpScriptedBackend();
 const en = new AppLocalizationsEn();
@@ -434,6 +434,54 @@ describe('banners', () => {
   });
 });
 
+describe('switching country without a saved copy', () => {
+  const SYRIAN = [{ id: 20, name: 'Damascus Burs', category: 'instruments', shop_id: 9, price: 3 }];
+
+  /** Serves Lebanon at once and Syria's shops through `syria`. */
+  function serveTwoCountries(syria: () => Promise<ScriptedReply> | ScriptedReply) {
+    serveStorefront(backend, { shops: SHOPS, products: PRODUCTS });
+    backend.on('/get_shops.php', (request) =>
+      request.query.get('country') === 'SY' ? syria() : { json: SHOPS },
+    );
+    backend.on('/product.php', (request) => ({
+      json: request.query.get('country') === 'SY' ? SYRIAN : PRODUCTS,
+    }));
+  }
+
+  async function switchToSyria() {
+    const rendered = await renderStorefront(<HomeScreen />, { stored: buyer });
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse a country' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Syria' }));
+    return rendered;
+  }
+
+  it("shows the placeholder, never Lebanon's records, while Syria loads", async () => {
+    const held = gate();
+    serveTwoCountries(async () => {
+      await held.promise;
+      return { json: [{ id: 9, name: 'Jasmine Depot' }] };
+    });
+    const { data } = await switchToSyria();
+    await act(async () => until(() => data.isLoading));
+    expect(screen.getByTestId('_HomeSkeleton')).toBeOnTheScreen();
+    expect(screen.queryByText('Composite Kit')).toBeNull();
+    expect(screen.queryByText('Cedar Dental Supply')).toBeNull();
+    held.open();
+    await waitFor(async () => expect(await gridNames()).toEqual(['Damascus Burs']));
+    expect(shopTiles()).toEqual(['Jasmine Depot']);
+  });
+
+  it('shows the error state, not the saved-copy banner over Lebanon, when Syria fails', async () => {
+    serveTwoCountries(() => ({ body: '[not json' }));
+    const { data } = await switchToSyria();
+    await act(async () => until(() => data.error !== undefined && !data.isLoading));
+    expect(screen.getByText("Couldn't load data")).toBeOnTheScreen();
+    expect(await gridNames()).toEqual([]);
+    expect(shopTiles()).toEqual([]);
+    expect(screen.queryByText(en.showingSavedCopy(data.error!))).toBeNull();
+  });
+});
+
 describe('cards', () => {
   it('gives a buyer at home a heart and a quick add on every card', async () => {
     await renderHome();
@@ -610,6 +658,29 @@ describe('header', () => {
       await until(() => backend.seen('/product.php').length > before);
     });
     expect(await gridNames()).toEqual(ALL_NAMES);
+  });
+
+  it('keeps a just-added product when a slower earlier pull answers after the reload', async () => {
+    const { data } = await renderHome();
+    const slow = gate();
+    const added = { id: 9, name: 'Bite Blocks', category: 'lab', shop_id: 1, price: 7 };
+    backend.on('/product.php', async () => {
+      if (backend.seen('/product.php').length === 2) {
+        await slow.promise;
+        return { json: PRODUCTS };
+      }
+      return { json: [added, ...PRODUCTS] };
+    });
+    const list = screen.getByTestId('_buildContent');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await backend.arrival('/product.php', 2);
+      await data.fetchInitialData({ forceRefresh: true });
+    });
+    expect((await gridNames())[0]).toBe('Bite Blocks');
+    slow.open();
+    await act(async () => backend.idle());
+    expect(await gridNames()).toEqual(['Bite Blocks', ...ALL_NAMES]);
   });
 
   it('shows the Arabic texts of the section titles', async () => {

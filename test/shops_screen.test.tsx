@@ -6,7 +6,7 @@ import { registerPage } from '../src/page_registry';
 import { ShopsScreen } from '../src/shops_screen';
 import { renderStorefront, serveStorefront, type JsonRecord } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
-import { until } from './support/scripted_backend';
+import { gate, until } from './support/scripted_backend';
 
 const { backend } = setUpScriptedBackend();
 
@@ -149,6 +149,25 @@ describe('ShopsScreen', () => {
       await data.switchCountry('SY');
       await until(() => data.viewingCountry === 'SY' && !data.isLoading);
     });
+    await waitFor(() => expect(rowNames()).toEqual(['Shop 7']));
+  });
+
+  it('shows the placeholder, not the shops of the country left, while a switch loads', async () => {
+    serveStorefront(backend, { shops: [shop(1)] });
+    const { data } = await renderStorefront(<ShopsScreen />, { stored: buyer });
+    const held = gate();
+    backend.on('/get_shops.php', async (request) => {
+      if (request.query.get('country') !== 'SY') return { json: [shop(1)] };
+      await held.promise;
+      return { json: [shop(7)] };
+    });
+    await act(async () => {
+      await data.switchCountry('SY');
+      await until(() => data.isLoading);
+    });
+    expect(screen.getByTestId('_ShopsSkeleton')).toBeOnTheScreen();
+    expect(rowNames()).toEqual([]);
+    held.open();
     await waitFor(() => expect(rowNames()).toEqual(['Shop 7']));
   });
 });
