@@ -28,6 +28,21 @@ import { AppButton } from './widgets/ui/app_button';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { showSnackBar } from './widgets/ui/snackbar_host';
+import type { WishlistProvider } from './wishlist_provider';
+
+/**
+ * A heart's tap. Until the saved products have loaded nobody knows whether
+ * this one is among them, so the tap changes nothing and says why; the
+ * wishlist loads again meanwhile.
+ */
+export function toggleFromHeart(
+  wishlist: WishlistProvider,
+  product: Product,
+  texts: AppLocalizations,
+): void {
+  if (!wishlist.hasLoaded) showSnackBar({ message: texts.wishlistNotLoadedYet });
+  void wishlist.toggle(product);
+}
 
 /** What the add-to-cart check needs of the view that calls it. */
 export interface AddToCartView {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { CartProvider } from './cart_provider';
-import { addToCartWithShopCheck, useAddToCartView } from './common_widgets';
+import { addToCartWithShopCheck, toggleFromHeart, useAddToCartView } from './common_widgets';
 import { Currency } from './currency';
 import { DataProvider } from './data_provider';
 import { useAppLocalizations } from './l10n/app_localizations';
@@ -201,7 +201,7 @@ function WishlistHeart({ product }: { product: Product }) {
   return (
     <View style={styles.heartPlace}>
       <InkPressable
-        onPress={() => void wishlist.toggle(product)}
+        onPress={() => toggleFromHeart(wishlist, product, texts)}
         overlay={{
           pressed: withOpacity(AppColors.danger, 12),
           hovered: withOpacity(AppColors.danger, 6),

@@ -24,7 +24,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { CartProvider } from './cart_provider';
 import { showCartNoteSheet } from './cart_note_sheet';
-import { QuantityStepper, addToCartWithShopCheck, useAddToCartView } from './common_widgets';
+import {
+  QuantityStepper,
+  addToCartWithShopCheck,
+  toggleFromHeart,
+  useAddToCartView,
+} from './common_widgets';
 import { Currency, wholeCents } from './currency';
 import { AppCountry, DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -489,7 +494,7 @@ function WishlistHeart({ product, texts }: { product: Product; texts: AppLocaliz
       color={saved ? AppColors.danger : AppColors.inkMuted}
       label={texts.productSaveToWishlist}
       selected={saved}
-      onPressed={() => void wishlist.toggle(product)}
+      onPressed={() => toggleFromHeart(wishlist, product, texts)}
     />
   );
 }

@@ -554,6 +554,40 @@ describe('cards', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it.each([
+    ['is still on its way', 'held'],
+    ['failed', 'failed'],
+  ] as const)(
+    'leaves a saved product saved when its heart is tapped while the wishlist load %s',
+    async (_case, load) => {
+      const held = gate();
+      const server = serveStorefront(backend, {
+        shops: SHOPS,
+        products: PRODUCTS,
+        wishlist: [PRODUCTS[0]!],
+      });
+      let loads = 0;
+      backend.on('/wishlist.php', async (): Promise<ScriptedReply> => {
+        loads += 1;
+        if (load === 'failed' && loads === 1) return { json: { status: 'error', message: 'No' } };
+        await held.promise;
+        return { json: server.saved };
+      });
+      const { wishlist } = await renderStorefront(<HomeScreen />, { stored: buyer });
+      const heart = async () => (await gridCard('Composite Kit')).getByTestId('_ProductCard.heart');
+      if (load === 'failed') await act(async () => until(() => wishlist()?.message !== undefined));
+      await fireEvent.press(await heart());
+      expect(
+        await screen.findByText('Your saved products are still loading. Try again in a moment.'),
+      ).toBeOnTheScreen();
+      expect(await heart()).not.toBeSelected();
+      held.open();
+      await waitFor(async () => expect(await heart()).toBeSelected());
+      expect(backend.seen('/wishlist.php').every((request) => request.method === 'GET')).toBe(true);
+      expect(server.saved).toHaveLength(1);
+    },
+  );
+
   it('adds one unit and says so for a second', async () => {
     const { cart } = await renderHome();
     await fireEvent.press((await gridCard('Composite Kit')).getByTestId('_ProductCard.add'));

@@ -18,9 +18,19 @@ const product = (id: number) => DataProvider.parseProduct(record(id));
  * may be held back or refused; a refused one changes nothing on the server.
  */
 function serveWishlist(saved: number[]) {
-  const server = { saved: [...saved], refuse: false, hold: undefined as Promise<void> | undefined };
+  const server = {
+    saved: [...saved],
+    refuse: false,
+    hold: undefined as Promise<void> | undefined,
+    /** Holds a load's reply back: it lists what was saved when the load arrived. */
+    holdLoad: undefined as Promise<void> | undefined,
+  };
   backend.on('/wishlist.php', async (request): Promise<ScriptedReply> => {
-    if (request.method === 'GET') return { json: server.saved.map(record) };
+    if (request.method === 'GET') {
+      const listed = server.saved.map(record);
+      await server.holdLoad;
+      return { json: listed };
+    }
     await server.hold;
     if (server.refuse) return { json: { status: 'error', message: 'Try later' } };
     const id = Number(JSON.parse(request.body).product_id);
@@ -80,6 +90,71 @@ describe('load', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('shows the reply of the load started last, whatever order the replies come in', async () => {
+    const { wishlist, server } = await loadedWith([1, 2]);
+    const held = gate();
+    server.holdLoad = held.promise;
+    const slow = wishlist.load();
+    await backend.arrival('/wishlist.php', 2);
+    server.holdLoad = undefined;
+    server.saved = [1];
+    await wishlist.load();
+    held.open();
+    await slow;
+    expect(ids(wishlist)).toEqual(['1']);
+    expect(wishlist.isLoading).toBe(false);
+  });
+
+  it('keeps a removal made while a load was on its way, and lists a save once', async () => {
+    const { wishlist, server } = await loadedWith([1, 2]);
+    const held = gate();
+    server.holdLoad = held.promise;
+    const loading = wishlist.load();
+    await backend.arrival('/wishlist.php', 2);
+    expect(await wishlist.toggle(product(2))).toBe(true);
+    expect(await wishlist.toggle(product(1))).toBe(true);
+    expect(await wishlist.toggle(product(1))).toBe(true);
+    held.open();
+    await loading;
+    expect(ids(wishlist)).toEqual(['1']);
+    expect(server.saved).toEqual([1]);
+  });
+});
+
+describe('before the first load has succeeded', () => {
+  it.each<[string, ScriptedReply | 'held']>([
+    ['while it runs', 'held'],
+    ['after it failed', { json: { status: 'error', message: 'Try later' } }],
+  ])('toggles nothing and sends nothing %s', async (_case, reply) => {
+    const held = gate();
+    backend.on('/wishlist.php', async () => {
+      if (reply !== 'held') return reply;
+      await held.promise;
+      return { json: [record(1)] };
+    });
+    const wishlist = new WishlistProvider();
+    if (reply !== 'held') await wishlist.ready;
+    expect(await wishlist.toggle(product(1))).toBe(false);
+    expect(wishlist.isWishlisted('1')).toBe(false);
+    held.open();
+    await until(() => !wishlist.isLoading);
+    expect(backend.seen('/wishlist.php').every((request) => request.method === 'GET')).toBe(true);
+  });
+
+  it('loads again on a tap after a failed load, and toggles once it has loaded', async () => {
+    backend.on('/wishlist.php', { json: { status: 'error', message: 'Try later' } });
+    const wishlist = new WishlistProvider();
+    await wishlist.ready;
+    const server = serveWishlist([1]);
+    expect(await wishlist.toggle(product(1))).toBe(false);
+    await until(() => wishlist.hasLoaded && !wishlist.isLoading);
+    expect(wishlist.isWishlisted('1')).toBe(true);
+    expect(await wishlist.toggle(product(1))).toBe(true);
+    expect(server.saved).toEqual([]);
+  });
+});
+
 describe('toggle', () => {
   it('saves a product first by default, and appends past the end', async () => {
     const { wishlist, server } = await loadedWith([1, 2]);
@@ -119,23 +194,24 @@ describe('toggle', () => {
   });
 
   describe('a quick "Undo" while the unsave is on its way', () => {
-    it('waits for the unsave, then saves again at the old place', async () => {
+    it('shows the product back at once, and sends the save after the unsave', async () => {
       const { wishlist, server } = await loadedWith([1, 2, 3]);
       const held = gate();
       server.hold = held.promise;
       const unsave = wishlist.toggle(product(2));
+      expect(ids(wishlist)).toEqual(['1', '3']);
       const undo = wishlist.toggle(product(2), { at: 1 });
+      expect(ids(wishlist)).toEqual(['1', '2', '3']);
       await backend.arrival('/wishlist.php', 2);
       await pause(50);
-      // Only the unsave has been sent; the undo waits for its answer.
+      // Only the unsave has been sent; the undo's save waits for its answer.
       expect(backend.seen('/wishlist.php').filter((r) => r.method === 'POST')).toHaveLength(1);
-      expect(ids(wishlist)).toEqual(['1', '3']);
 
       held.open();
       expect(await unsave).toBe(true);
       expect(await undo).toBe(true);
       expect(ids(wishlist)).toEqual(['1', '2', '3']);
-      expect(server.saved).toContain(2);
+      expect(server.saved).toEqual([2, 1, 3]);
     });
 
     it('sends nothing more when the unsave was refused, and lists the product once', async () => {
@@ -153,6 +229,25 @@ describe('toggle', () => {
       expect(backend.seen('/wishlist.php').filter((r) => r.method === 'POST')).toHaveLength(1);
       expect(server.saved).toEqual([1, 2, 3]);
     });
+  });
+
+  it('flips the heart on every quick tap and sends one toggle at a time until the server agrees', async () => {
+    const { wishlist, server } = await loadedWith([1]);
+    const held = gate();
+    server.hold = held.promise;
+    const taps = [wishlist.toggle(product(4))];
+    expect(wishlist.isWishlisted('4')).toBe(true);
+    taps.push(wishlist.toggle(product(4)));
+    expect(wishlist.isWishlisted('4')).toBe(false);
+    taps.push(wishlist.toggle(product(4)));
+    expect(ids(wishlist)).toEqual(['4', '1']);
+    await backend.arrival('/wishlist.php', 2);
+    held.open();
+    expect(await Promise.all(taps)).toEqual([true, true, true]);
+    // The first send saved it; the later taps came back to that, so nothing more went.
+    expect(backend.seen('/wishlist.php').filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(server.saved).toEqual([4, 1]);
+    expect(ids(wishlist)).toEqual(['4', '1']);
   });
 
   it('lets toggles of different products run side by side', async () => {

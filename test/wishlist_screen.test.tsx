@@ -66,6 +66,21 @@ describe('WishlistScreen', () => {
     expect(server.saved.map((record) => record['id']).sort()).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('puts a product back at once on "Undo" while its removal is on its way, and lists it once', async () => {
+    const { server } = await renderWishlist(FIVE);
+    const held = gate();
+    server.hold = (id) => (id === '3' ? held.promise : undefined);
+    await unsave('Saved 3');
+    await undo();
+    await waitFor(() =>
+      expect(cardNames()).toEqual(['Saved 1', 'Saved 2', 'Saved 3', 'Saved 4', 'Saved 5']),
+    );
+    held.open();
+    await act(async () => backend.idle());
+    expect(cardNames()).toEqual(['Saved 1', 'Saved 2', 'Saved 3', 'Saved 4', 'Saved 5']);
+    expect(server.saved.map((record) => record['id']).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it('turns empty when the last product goes and comes back with "Undo"', async () => {
     await renderWishlist([saved(1)]);
     await unsave('Saved 1');

@@ -359,6 +359,8 @@ export interface AppLocalizations {
   readonly noSavedProducts: string;
   readonly noSavedProductsHint: string;
   readonly removedFromSaved: string;
+  /** A heart tapped before the saved products have loaded: nothing is saved or removed. */
+  readonly wishlistNotLoadedYet: string;
   readonly undo: string;
 
   // Area: product page

@@ -648,6 +648,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly noSavedProducts = 'لا توجد منتجات محفوظة بعد';
   readonly noSavedProductsHint = 'اضغط على القلب في أي منتج لحفظه هنا';
   readonly removedFromSaved = 'أُزيل من منتجاتك المحفوظة';
+  readonly wishlistNotLoadedYet = 'لا تزال منتجاتك المحفوظة قيد التحميل. حاول مرة أخرى بعد قليل.';
   readonly undo = 'تراجع';
 
   // Area: product page

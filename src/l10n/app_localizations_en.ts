@@ -639,6 +639,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noSavedProducts = 'No saved products yet';
   readonly noSavedProductsHint = 'Tap the heart on any product to save it here';
   readonly removedFromSaved = 'Removed from your saved products';
+  readonly wishlistNotLoadedYet = 'Your saved products are still loading. Try again in a moment.';
   readonly undo = 'Undo';
 
   // Area: product page
