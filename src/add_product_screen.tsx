@@ -373,7 +373,8 @@ function useProductEditor(product: Product | undefined) {
   const form = useFormController();
   const name = useTextController(product?.name ?? '');
   const price = useTextController(product === undefined ? '' : twoDecimals(product.priceForQty(1)));
-  const stock = useTextController(product === undefined ? '' : String(product.stockCount));
+  const loadedStock = product === undefined ? '' : String(product.stockCount);
+  const stock = useTextController(loadedStock);
   const description = useTextController(product?.description ?? '');
   const features = useTextController(
     product?.features.filter((feature) => feature.trim() !== '').join('\n') ?? '',
@@ -469,24 +470,45 @@ function useProductEditor(product: Product | undefined) {
       return;
     }
     setSaving(true);
-    const reply =
-      product === undefined
-        ? await ApiService.addProduct({
-            ...request,
-            shopId: data.shopId ?? data.userId ?? '',
-            pictures,
-          })
-        : await ApiService.updateProduct({ ...request, productId: product.id });
-    if (!stillShown()) return;
-    setSaving(false);
+    let reply: ResultMap;
+    if (product === undefined) {
+      reply = await ApiService.addProduct({
+        ...request,
+        shopId: data.shopId ?? data.userId ?? '',
+        pictures,
+      });
+    } else {
+      // Orders may have taken units since the editor opened: an untouched
+      // stock field sends the stock the server holds now, not the one loaded.
+      let stockCount = request.stockCount;
+      if (stock.text === loadedStock) {
+        const current = await ApiService.fetchProductDetail(product.id, { forceRefresh: true });
+        if (!stillShown()) return;
+        const held = wholeNumberFrom(current['stock_count']);
+        if (current['status'] === 'error' || held === undefined) {
+          savingNow.current = false;
+          setSaving(false);
+          refuse(messageOf(current) ?? texts.editorSaveFailed);
+          return;
+        }
+        stockCount = held;
+      }
+      reply = await ApiService.updateProduct({ ...request, productId: product.id, stockCount });
+    }
     if (reply['status'] !== 'success') {
       savingNow.current = false;
+      if (!stillShown()) return;
+      setSaving(false);
       refuse(messageOf(reply) ?? texts.editorSaveFailed);
       return;
     }
-    // The request already dropped the cached catalogue; the lists fill in behind the page.
-    void data.fetchInitialData();
-    AppNavigator.pop();
+    // The product is saved now. Whether or not this page is still shown, the
+    // lists load again and the message shows, so the shop never adds it twice.
+    data.productWritten();
+    if (stillShown()) {
+      setSaving(false);
+      AppNavigator.pop();
+    }
     const warning = optionalTextForm(reply['image_warning']);
     if (warning !== undefined) {
       showSnackBar({

@@ -100,6 +100,7 @@ export class DataProvider extends ChangeNotifier {
   private readonly _shopsByCountry = new Map<string, Shop[]>();
   private readonly _productsByCountry = new Map<string, Product[]>();
   private readonly _catalogLoads = new LatestLoad();
+  private _productWrites = 0;
   private _lastFetchedAt: Date | undefined;
   private _isFetching = false;
   private readonly clock: () => Date;
@@ -498,6 +499,21 @@ export class DataProvider extends ChangeNotifier {
       debugLog(`Error adding testimonial: ${String(failure)}`);
       return DataProvider._networkError('post', failure);
     }
+  }
+
+  /** How many product writes the server has accepted in this run; a shop's own list reloads on each. */
+  get productWrites(): number {
+    return this._productWrites;
+  }
+
+  /**
+   * After a product write the server accepted, wherever the shop is by then:
+   * the shop's own list and the catalogue load again, past the response cache.
+   */
+  productWritten(): void {
+    this._productWrites += 1;
+    this.notifyListeners();
+    void this.fetchInitialData({ forceRefresh: true });
   }
 
   /** Drops a deleted product from the shown lists (and so from the current key's copy). */

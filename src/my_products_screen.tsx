@@ -8,6 +8,7 @@ import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { categoryLabel } from './labels';
+import { LatestLoad } from './latest_load';
 import { directionAttribute, directionStyle, useLayoutDirection } from './layout_direction';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
@@ -188,45 +189,56 @@ function useMyProducts() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [openingId, setOpeningId] = useState<string | null>(null);
-  // Read and set before any redraw: one load, one editor preparation and one
-  // delete at a time, however fast the taps come.
-  const loadingNow = useRef(false);
+  // Read and set before any redraw: one editor preparation and one delete at
+  // a time, however fast the taps come.
   const loadedShopId = useRef<string | undefined>(undefined);
   const openingNow = useRef<string | null>(null);
   const deletingNow = useRef(false);
+  const [loads] = useState(() => new LatestLoad());
   const shopId = data.shopId;
+  const productWrites = data.productWrites;
+  const writesSeen = useRef(productWrites);
 
-  const load = useCallback(async () => {
-    if (loadingNow.current) return;
-    const id = data.shopId;
-    if (id === undefined || id === '') return;
-    loadedShopId.current = id;
-    loadingNow.current = true;
-    setLoading(true);
-    let loaded: Product[] | undefined;
-    let failure: string | null = null;
-    try {
-      const raw = await ApiService.fetchProducts({ shopId: id });
-      loaded = raw.map((entry) => DataProvider.parseProduct(entry));
-    } catch (thrown) {
-      failure = ApiService.friendlyError(thrown);
-    }
-    loadingNow.current = false;
-    if (!stillShown()) return;
-    // A failed reload keeps the products already shown.
-    if (loaded !== undefined) setProducts(loaded);
-    setError(failure);
-    setLoading(false);
-  }, [data, stillShown]);
+  /** `fresh` skips the response cache: after a write it may hold the list from before. */
+  const load = useCallback(
+    async ({ fresh = false }: { fresh?: boolean } = {}) => {
+      const id = data.shopId;
+      if (id === undefined || id === '') return;
+      loadedShopId.current = id;
+      const isLatest = loads.begin();
+      setLoading(true);
+      let loaded: Product[] | undefined;
+      let failure: string | null = null;
+      try {
+        const raw = await ApiService.fetchProducts({ shopId: id, forceRefresh: fresh });
+        loaded = raw.map((entry) => DataProvider.parseProduct(entry));
+      } catch (thrown) {
+        failure = ApiService.friendlyError(thrown);
+      }
+      if (!stillShown() || !isLatest()) return;
+      // A failed reload keeps the products already shown.
+      if (loaded !== undefined) setProducts(loaded);
+      setError(failure);
+      setLoading(false);
+    },
+    [data, loads, stillShown],
+  );
 
   useEffect(() => {
     if (shopId !== undefined && shopId !== loadedShopId.current && !loading) void load();
   }, [shopId, loading, load]);
 
+  // A save that ends after its editor has gone still reaches this list.
+  useEffect(() => {
+    if (productWrites === writesSeen.current) return;
+    writesSeen.current = productWrites;
+    void load({ fresh: true });
+  }, [productWrites, load]);
+
   const openAddScreen = useCallback(() => {
     void (async () => {
       await AppNavigator.push(pageRoute('addProduct', {}));
-      if (stillShown()) void load();
+      if (stillShown()) void load({ fresh: true });
     })();
   }, [load, stillShown]);
 
@@ -254,7 +266,7 @@ function useMyProducts() {
           priceTiers: DataProvider.parsePriceTiers(reply['price_tiers']),
         });
         await AppNavigator.push(pageRoute('addProduct', { product: withTiers }));
-        if (stillShown()) void load();
+        if (stillShown()) void load({ fresh: true });
       })();
     },
     [load, stillShown, texts],
@@ -293,7 +305,7 @@ function useMyProducts() {
           if (!stillShown()) return;
           if (reply['status'] === 'success') {
             data.removeProduct(product.id);
-            void load();
+            void load({ fresh: true });
             showSnackBar({ message: texts.myProductsDeleted });
             return;
           }

@@ -34,14 +34,19 @@ const ar = lookupAppLocalizations('ar');
 
 setUpLocalBackend();
 
-let replies: { add: ScriptedReply; update: ScriptedReply };
+let replies: { add: ScriptedReply; update: ScriptedReply; detail: ScriptedReply };
 
 beforeEach(async () => {
   replies = {
     add: json({ status: 'success', message: 'Product added.', product_id: 77 }),
     update: json({ status: 'success', message: 'Product updated.' }),
+    // The edited product as the server holds it: no unit sold since the editor opened.
+    detail: json({ status: 'success', id: 5, stock_count: 30 }),
   };
   server.respond((request) => {
+    if (request.path === '/product.php' && new URLSearchParams(request.query).has('id')) {
+      return replies.detail;
+    }
     if (request.path === '/get_shops.php' || request.path === '/product.php') return json([]);
     if (request.path === '/add_product.php') return replies.add;
     if (request.path === '/update_product.php') return replies.update;
@@ -572,6 +577,30 @@ describe('saving', () => {
     expect(await screen.findByText('product list')).toBeTruthy();
     expect(await screen.findByText(en.editorUpdated)).toBeTruthy();
     expect(sentJson()['stock_count']).toBe(31);
+  });
+
+  it.each<[string, (() => Promise<void>) | null, number]>([
+    ['an untouched stock sends what the server holds now', null, 24],
+    ['a typed stock is sent as typed', () => type(en.editorStockLabel, '31'), 31],
+  ])('%s', async (_case, arrange, stockSent) => {
+    // Six units were ordered while the editor was open.
+    replies.detail = json({ status: 'success', id: 5, stock_count: 24 });
+    await showEditor(product({}));
+    await arrange?.();
+    await type(en.editorBasePriceLabel, '9');
+    await save();
+    expect(await screen.findByText(en.editorUpdated)).toBeTruthy();
+    expect(sentJson()).toMatchObject({ price: 9, stock_count: stockSent });
+  });
+
+  it('saves nothing when the stock cannot be read again, and says so', async () => {
+    replies.detail = json({ status: 'error', message: 'Product not found.' }, 404);
+    await showEditor(product({}));
+    await type(en.editorBasePriceLabel, '9');
+    await saveAndSettle();
+    expect(await screen.findByText('Product not found.')).toBeTruthy();
+    expect(sent('/update_product.php')).toHaveLength(0);
+    expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy();
   });
 
   it('closes and warns in amber when the pictures were not stored', async () => {

@@ -4,12 +4,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { AddProductScreen } from '../src/add_product_screen';
 import { ApiService } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
 import type { JsonObject } from '../src/json_readers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { MyProductsScreen } from '../src/my_products_screen';
 import { clearPages, registerPage } from '../src/page_registry';
+import { PhotoPicker } from '../src/photo_picker';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import type { Product } from '../src/product_model';
 import {
@@ -71,6 +73,7 @@ interface Backend {
   catalogue: JsonObject[];
   detail: ScriptedReply;
   deleted: ScriptedReply;
+  added: ScriptedReply;
 }
 let backend: Backend;
 
@@ -84,6 +87,7 @@ beforeEach(async () => {
     catalogue: [drill, files, gloves],
     detail: json({ ...files, price_tiers: '[{"min_qty":1,"max_qty":4,"price":11}]' }),
     deleted: json({ status: 'success', message: 'Product deleted.' }),
+    added: json({ status: 'success', message: 'Product added.', product_id: 4 }),
   };
   server.respond((request) => {
     if (request.path === '/get_shops.php') return json([]);
@@ -94,6 +98,7 @@ beforeEach(async () => {
       return json(backend.catalogue);
     }
     if (request.path === '/delete_product.php') return backend.deleted;
+    if (request.path === '/add_product.php') return backend.added;
     return json({ status: 'error', message: 'Not found.' }, 404);
   });
   ApiService._memoryToken = 'token-1';
@@ -233,6 +238,42 @@ describe('opening the editor', () => {
     ApiService._cache.clear();
     await fireEvent.press(screen.getByText('close editor'));
     await act(() => pause(60));
+    expect(cardNames()).toEqual(['Premium drill', 'Endo Files', 'Nitrile Gloves', 'Etch Gel']);
+  });
+
+  it('shows a product added after its editor was left, past the cached list, and says so', async () => {
+    registerPage('addProduct', ({ product }) => <AddProductScreen product={product} />);
+    // The test renderer lays nothing out; the photo menu needs its anchor somewhere.
+    type Measure = (report: (x: number, y: number, w: number, h: number) => void) => void;
+    const view = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
+    jest.spyOn(view, 'measureInWindow').mockImplementation((report) => report(16, 200, 170, 52));
+    jest.spyOn(PhotoPicker, 'pick').mockResolvedValue({
+      outcome: 'picked',
+      photo: {
+        uri: 'file:///picks/front.png',
+        file: { name: 'front.png', bytes: Uint8Array.of(1) },
+      },
+    });
+    backend.added = { ...backend.added, holdBody: true };
+    await showList();
+    await fireEvent.press(screen.getByRole('button', { name: en.myProductsAdd }));
+    await screen.findByTestId('AddProductScreen');
+    await fireEvent.press(screen.getByLabelText(en.editorAddPhoto));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: en.editorPhotoFromLibrary }));
+    await fireEvent.changeText(screen.getByLabelText(en.editorNameLabel), 'Etch Gel');
+    await fireEvent.changeText(screen.getByLabelText(en.editorStockLabel), '40');
+    await fireEvent.changeText(screen.getByLabelText(en.editorDescriptionLabel), 'Acid 37 %');
+    await fireEvent.changeText(screen.getByLabelText(en.editorBasePriceLabel), '12.5');
+    await fireEvent.press(screen.getByTestId('AddProductScreen.save'));
+    await act(() => until(() => server.requests.some((r) => r.path === '/add_product.php')));
+
+    // The shop leaves while the upload runs: the list reloads, the product is not there yet.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() => until(() => screen.queryByTestId('AddProductScreen') === null));
+    backend.shopProducts = json([drill, files, gloves, { ...gloves, id: 4, name: 'Etch Gel' }]);
+    await act(async () => server.release());
+    expect(await screen.findByText(en.editorAdded)).toBeTruthy();
+    await act(() => until(() => cardNames().includes('Etch Gel')));
     expect(cardNames()).toEqual(['Premium drill', 'Endo Files', 'Nitrile Gloves', 'Etch Gel']);
   });
 
