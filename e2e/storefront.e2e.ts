@@ -132,6 +132,34 @@ for (const language of ['en', 'ar'] as const) {
       await expect(saved).toHaveCount(4);
     });
 
+    test("shows the placeholder, never Lebanon's products, while Syria loads", async ({ page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(
+        (url) =>
+          url.pathname.endsWith('/get_shops.php') && url.searchParams.get('country') === 'SY',
+        async (route) => {
+          await held;
+          await route.fallback();
+        },
+      );
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.buyer, { language });
+      await expect(gridCard(page, COMPOSITE)).toBeVisible();
+
+      await page.getByRole('button', { name: t.browse, exact: true }).click();
+      await page.getByRole('button', { name: t.syria, exact: true }).click();
+      await expect(page.getByTestId('_HomeSkeleton')).toBeVisible();
+      await expect(gridCard(page, COMPOSITE)).toHaveCount(0);
+      await expectAccessibleScreen(page, 'home, while another country loads');
+      release();
+      await expect(gridCard(page, 'Universal Composite Syringe 4 g')).toBeVisible();
+      await expect(page.getByText(t.browseOnly)).toBeVisible();
+      await expect(gridCard(page, COMPOSITE)).toHaveCount(0);
+    });
+
     test('only browses another country', { tag: '@dev-server' }, async ({ page }) => {
       await openSignIn(page, language);
       await signIn(page, seededPhones.buyer, { language });

@@ -1025,6 +1025,7 @@ function Bone({
 
 function HomeSkeleton() {
   const insets = useSafeAreaInsets();
+  const bottomPadding = useBottomPadding();
   const cell = useGridCell();
   return (
     <View style={styles.fill} testID="_HomeSkeleton">
@@ -1050,7 +1051,10 @@ function HomeSkeleton() {
           <Bone width={52} height={52} radius={AppRadius.smAll} />
         </View>
       </View>
-      <AppShimmer style={styles.fill}>
+      {/* Nothing scrolls here: the bones stop above the floating tab bar rather than under it. */}
+      <AppShimmer
+        style={[styles.fill, styles.clipped, { marginBottom: navBarInset(bottomPadding) }]}
+      >
         <View style={styles.skeletonChips}>
           {SKELETON_CHIP_WIDTHS.map((width) => (
             <AppSkeleton key={width} width={width} height={36} radius={AppRadius.pillAll} />
@@ -1090,6 +1094,7 @@ function ProductCardSkeleton({ width, height }: { width: number; height: number 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
+  clipped: { overflow: 'hidden' },
   scrollContent: { flexGrow: 1 },
   gridRow: { gap: GRID_GAP, paddingHorizontal: GRID_MARGIN },
   rowGap: { height: GRID_GAP },
