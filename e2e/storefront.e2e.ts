@@ -29,6 +29,7 @@ const texts = {
     syria: 'Syria',
     browseOnly: 'Viewing Syria — browse only. Switch back to Lebanon to place orders.',
     featured: 'Featured Products',
+    wishlistNotLoaded: 'Your saved products are still loading. Try again in a moment.',
   },
   ar: {
     search: 'ابحث عن منتجات أو متاجر...',
@@ -46,6 +47,7 @@ const texts = {
     syria: 'سوريا',
     browseOnly: 'أنت تتصفّح سوريا للاطلاع فقط. عد إلى لبنان لتتمكن من الطلب.',
     featured: 'منتجات مميزة',
+    wishlistNotLoaded: 'لا تزال منتجاتك المحفوظة قيد التحميل. حاول مرة أخرى بعد قليل.',
   },
 } as const;
 
@@ -158,6 +160,40 @@ for (const language of ['en', 'ar'] as const) {
       await expect(gridCard(page, 'Universal Composite Syringe 4 g')).toBeVisible();
       await expect(page.getByText(t.browseOnly)).toBeVisible();
       await expect(gridCard(page, COMPOSITE)).toHaveCount(0);
+    });
+
+    test('keeps the hearts still until the saved products have loaded', async ({ page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // The load at the sign-in fails; the one that a tap starts again waits.
+      let loads = 0;
+      await page.route(
+        (url) => url.pathname.endsWith('/wishlist.php'),
+        async (route) => {
+          if (route.request().method() === 'GET') {
+            loads += 1;
+            if (loads === 1) {
+              await route.fulfill({ json: { status: 'error', message: 'Busy' } });
+              return;
+            }
+            await held;
+          }
+          await route.fallback();
+        },
+      );
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.buyer, { language });
+      const heart = gridCard(page, BONDING).getByRole('button', { name: t.heart, exact: true });
+      await heart.click();
+      await expect(page.getByText(t.wishlistNotLoaded)).toBeVisible();
+      await expectAccessibleScreen(page, 'home, a heart tapped before the wishlist loaded');
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      release();
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
     });
 
     test('only browses another country', { tag: '@dev-server' }, async ({ page }) => {
