@@ -44,6 +44,8 @@ const texts = {
     price: 'Price ($ / unit)',
     moreOffer: 'More offer',
     upload: 'Upload Product',
+    basePrice: 'Base Price ($)',
+    back: 'Back',
     added: 'Product added successfully',
     priceFrom: 'from',
     perUnit: '/unit',
@@ -80,6 +82,8 @@ const texts = {
     price: 'السعر ($ / قطعة)',
     moreOffer: 'عرض آخر',
     upload: 'نشر المنتج',
+    basePrice: 'السعر الأساسي ($)',
+    back: 'رجوع',
     added: 'تمت إضافة المنتج بنجاح',
     priceFrom: 'ابتداءً من',
     perUnit: '/unit',
@@ -257,6 +261,49 @@ for (const [language, label] of roadLanguages) {
           .filter({ has: buyer.getByRole('button', { name: t.productName }) }),
       ).toHaveCount(0);
       await shot(buyer, testInfo, 'buyer-gone');
+    });
+
+    test(`a product uploaded after the shop left its editor is listed and announced (${label})`, async ({
+      page,
+    }, testInfo) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(
+        (url) => url.pathname.endsWith('/add_product.php'),
+        async (route) => {
+          await held;
+          await route.fallback();
+        },
+      );
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.shop, { language });
+      await page.getByRole('tab', { name: t.productsTab, exact: true }).click();
+      await expect(page.getByTestId('_ProductManagementCard').first()).toBeVisible();
+
+      await page.getByRole('button', { name: t.addProduct, exact: true }).click();
+      await addPicture(page, t, PICTURES[0]!);
+      await page.getByLabel(t.name, { exact: true }).fill(t.productName);
+      await page.getByLabel(t.stock, { exact: true }).fill('40');
+      await page.getByLabel(t.description, { exact: true }).fill('Phosphoric acid etchant, 5 ml.');
+      await page.getByLabel(t.basePrice, { exact: true }).fill('12.50');
+      const upload = page.waitForRequest((request) => request.url().endsWith('/add_product.php'));
+      await page.getByRole('button', { name: t.upload, exact: true }).click();
+      await upload;
+      await page.getByRole('button', { name: t.back, exact: true }).click();
+      await expect(page.getByText(t.myProducts, { exact: true })).toBeVisible();
+
+      release();
+      await expect(page.getByText(t.added, { exact: true })).toBeVisible();
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+        await shot(page, testInfo, `left-editor-${width}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await expectAccessibleScreen(page, 'the product list, told of an upload that ended later');
+      const card = await findOwnProduct(page, t, t.productName);
+      await expect(card.getByText(usd('12.50'), { exact: true })).toBeVisible();
     });
   });
 }

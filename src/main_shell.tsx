@@ -1,10 +1,8 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { NavigationBar } from 'expo-navigation-bar';
-import { NavigationContext } from '@react-navigation/native';
 import {
   memo,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -55,6 +53,7 @@ import {
   useAfterFirstFrame,
   useAppResumed,
   useBackPressed,
+  usePageOnTop,
   useStillShown,
 } from './widgets/ui/lifecycle_hooks';
 import {
@@ -231,20 +230,7 @@ function gatePage(
  * redraw the shell.
  */
 function SnackBarClearance({ bottomMargin }: { bottomMargin: number }) {
-  // Outside a navigator (the shell drawn alone) the shell counts as on top.
-  const navigation = useContext(NavigationContext);
-  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return undefined;
-    const update = () => setOnTop(navigation.isFocused());
-    update();
-    const offFocus = navigation.addListener('focus', update);
-    const offBlur = navigation.addListener('blur', update);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const onTop = usePageOnTop();
   useSnackBarClearance(onTop ? bottomMargin : null);
   return null;
 }

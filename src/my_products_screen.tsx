@@ -13,7 +13,9 @@ import { directionAttribute, directionStyle, useLayoutDirection } from './layout
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import type { Product } from './product_model';
-import { useProvider } from './provider_scope';
+import { useProvider, useProviderRead } from './provider_scope';
+import { tabIndexOf } from './shell_tabs';
+import { type TabSelection, useShownTabIndex } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { navBarFabPadding, navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
@@ -35,8 +37,8 @@ import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
-import { useStillShown } from './widgets/ui/lifecycle_hooks';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { usePageOnTop, useStillShown } from './widgets/ui/lifecycle_hooks';
+import { showSnackBar, useSnackBarClearance } from './widgets/ui/snackbar_host';
 
 /** The floating "Add Product" button's height, kept clear below the last card. */
 const FAB_ROOM = 56 + AppSpacing.xl;
@@ -65,7 +67,10 @@ export function MyProductsScreen() {
   const start = textAlignFor('start', useLayoutDirection().direction);
   const insets = useSafeAreaInsets();
   const bottomPadding = useBottomPadding();
+  const data = useProviderRead(DataProvider);
   const list = useMyProducts();
+  const fabBottom = AppSpacing.xl + navBarFabPadding(bottomPadding).bottom;
+  const [fabHeight, setFabHeight] = useState<number | null>(null);
   const search = useTextController();
   const query = useControllerText(search);
   const shown = useMemo(() => productsMatching(list.products, query), [list.products, query]);
@@ -163,8 +168,14 @@ export function MyProductsScreen() {
       <AppCrossFade contentKey={stateKey} fill style={styles.body}>
         {body}
       </AppCrossFade>
+      <FabSnackBarClearance
+        tabs={data.tabs}
+        bottomMargin={fabHeight === null ? null : fabBottom + fabHeight + AppSpacing.md}
+      />
       <View
-        style={[styles.fab, { bottom: AppSpacing.xl + navBarFabPadding(bottomPadding).bottom }]}
+        style={[styles.fab, { bottom: fabBottom }]}
+        onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
+        testID="MyProductsScreen.fab"
       >
         <AppFloatingActionButton
           icon="add"
@@ -175,6 +186,23 @@ export function MyProductsScreen() {
       </View>
     </View>
   );
+}
+
+/**
+ * While the products tab is shown on top, snack bars stand above its floating
+ * button, also those of a save that has just closed its editor.
+ */
+function FabSnackBarClearance({
+  tabs,
+  bottomMargin,
+}: {
+  tabs: TabSelection;
+  bottomMargin: number | null;
+}) {
+  const onTop = usePageOnTop();
+  const shown = useShownTabIndex(tabs) === tabIndexOf('shop', 'products');
+  useSnackBarClearance(onTop && shown ? bottomMargin : null);
+  return null;
 }
 
 /**

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AddProductScreen } from '../src/add_product_screen';
 import { ApiService } from '../src/api_service';
@@ -14,6 +14,8 @@ import { clearPages, registerPage } from '../src/page_registry';
 import { PhotoPicker } from '../src/photo_picker';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import type { Product } from '../src/product_model';
+import { tabIndexOf } from '../src/shell_tabs';
+import { showSnackBar } from '../src/widgets/ui/snackbar_host';
 import {
   json,
   type RecordedRequest,
@@ -319,6 +321,28 @@ describe('opening the editor', () => {
       ).not.toBeBusy();
     },
   );
+});
+
+describe('snack bars', () => {
+  function bottomOf(testID: string): number {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+    return Number(style.bottom ?? style.marginBottom ?? 0);
+  }
+
+  it.each([
+    ['stand above the floating button while the products tab is shown', 'products', true],
+    ['keep their place while another tab is shown', 'orders', false],
+  ] as const)('%s', async (_case, tab, above) => {
+    const data = await showList();
+    await act(async () => data.setTabIndex(tabIndexOf('shop', tab)));
+    const fabHeight = 56;
+    await fireEvent(screen.getByTestId('MyProductsScreen.fab'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: fabHeight } },
+    });
+    await act(async () => showSnackBar({ message: 'Saved', durationMs: 60_000 }));
+    const fabTop = bottomOf('MyProductsScreen.fab') + fabHeight;
+    expect(bottomOf('snack-bar') > fabTop).toBe(above);
+  });
 });
 
 describe('deleting', () => {

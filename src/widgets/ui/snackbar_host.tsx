@@ -63,7 +63,10 @@ function subscribeClearance(listener: () => void): () => void {
 }
 
 function currentClearance(): number | null {
-  return clearances[clearances.length - 1]?.bottomMargin ?? null;
+  // Every view that asks is at the screen's foot at once (the tab bar, a tab's
+  // floating button): the snack bar clears the highest of them.
+  if (clearances.length === 0) return null;
+  return Math.max(...clearances.map((entry) => entry.bottomMargin));
 }
 
 /**
