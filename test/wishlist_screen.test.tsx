@@ -72,9 +72,9 @@ describe('WishlistScreen', () => {
     server.hold = (id) => (id === '3' ? held.promise : undefined);
     await unsave('Saved 3');
     await undo();
-    await waitFor(() =>
-      expect(cardNames()).toEqual(['Saved 1', 'Saved 2', 'Saved 3', 'Saved 4', 'Saved 5']),
-    );
+    // Back before the removal's reply: the held reply is still out.
+    await act(async () => until(() => cardNames().length === 5));
+    expect(cardNames()).toEqual(['Saved 1', 'Saved 2', 'Saved 3', 'Saved 4', 'Saved 5']);
     held.open();
     await act(async () => backend.idle());
     expect(cardNames()).toEqual(['Saved 1', 'Saved 2', 'Saved 3', 'Saved 4', 'Saved 5']);
