@@ -406,6 +406,26 @@ describe('ProductDetailScreen page', () => {
     expect(screen.queryByText('🦷')).toBeNull();
   });
 
+  it('keeps a saved product saved when its heart is tapped before the wishlist has loaded', async () => {
+    const served = serve([cedar], [files]);
+    served.wishlist.saved = [files];
+    backend.on('/wishlist.php', { json: { status: 'error', message: 'Busy' } });
+    const shown = await openPage(files);
+    const heart = () => screen.getByLabelText(en.productSaveToWishlist);
+    const held = gate();
+    backend.on('/wishlist.php', async () => {
+      await held.promise;
+      return { json: served.wishlist.saved };
+    });
+    await fireEvent.press(heart());
+    expect(await screen.findByText(en.wishlistNotLoadedYet)).toBeTruthy();
+    expect(heart()).not.toBeSelected();
+    held.open();
+    await waitFor(() => expect(heart()).toBeSelected());
+    expect(shown.wishlist()?.isWishlisted('7')).toBe(true);
+    expect(backend.seen('/wishlist.php').every((request) => request.method === 'GET')).toBe(true);
+  });
+
   it('turns the heart back when the wishlist refuses', async () => {
     const served = serve([cedar], [files]);
     served.wishlist.refuse = () => true;
