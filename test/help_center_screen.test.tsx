@@ -119,8 +119,12 @@ describe('the answers', () => {
     ['the sign-in button', 'forgotPassword', en.forgotPassword],
     ['the seller tab', 'listProduct', `the ${en.tabProducts} tab`],
     ['who sets the delivery fee', 'deliveryCosts', 'entered in the app by the courier'],
-  ])('name %s as the app does', (_case, entry, words) => {
-    expect(en.helpFaqs[entry as keyof AppLocalizations['helpFaqs']].answer).toContain(words);
+  ])('name %s as the app does', async (_case, entry, words) => {
+    await showHelp();
+    await fireEvent.press(
+      screen.getByText(en.helpFaqs[entry as keyof AppLocalizations['helpFaqs']].question),
+    );
+    expect(screen.getByText(words, { exact: false })).toBeTruthy();
   });
 
   it('lead to the contact form', async () => {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { HomeScreen } from '../src/home_screen';
 import { AppLocalizationsAr } from '../src/l10n/app_localizations_ar';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { AppNotificationType } from '../src/notification_model';
+import { registerPage } from '../src/page_registry';
 import { gridCard, gridNames, renderStorefront, serveStorefront } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, type ScriptedReply, until } from './support/scripted_backend';
@@ -187,6 +189,16 @@ describe('filtering', () => {
       name: 'all, a query matching nothing',
       scope: 'All Results',
       query: 'zzz',
+      category: 'All',
+      titles: ['Product Results'],
+      grid: [],
+      shops: [],
+      empty: true,
+    },
+    {
+      name: 'products only, a query matching only a shop',
+      scope: 'Products Only',
+      query: 'cedar',
       category: 'All',
       titles: ['Product Results'],
       grid: [],
@@ -677,10 +689,14 @@ describe('header', () => {
     expect(screen.getByText(greeting)).toBeOnTheScreen();
   });
 
-  it('opens the inbox from the bell and the shops list from "See all"', async () => {
+  it.each([
+    ['the inbox', 'the bell', 'Notifications', 'inbox page'],
+    ['the shops list', '"See all"', 'See all', 'shops list page'],
+  ])('opens %s from %s', async (_page, _control, name, page) => {
     await renderHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(await screen.findByText('inbox page')).toBeOnTheScreen();
+    registerPage('shops', () => <Text>shops list page</Text>);
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText(page)).toBeOnTheScreen();
   });
 
   it('refetches past the cache on a pull', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
@@ -85,10 +85,21 @@ describe.each<LanguageCode>(['en', 'ar'])('in %s', (language) => {
   });
 });
 
-it('sends blanks as %20 and keeps the link readable left to right in Arabic', () => {
-  expect(encodeURIComponent(message.en)).toMatch(
-    /^I%20order%20dental%20supplies%20on%20ZelvoShop%20/,
-  );
+it('sends blanks as %20 and every sign of the link escaped', async () => {
+  const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(true);
+  await openSheet('en');
+  await fireEvent.press(screen.getByLabelText(lookupAppLocalizations('en').inviteSms));
+  expect(open.mock.calls).toEqual([
+    [
+      'sms:?body=I%20order%20dental%20supplies%20on%20ZelvoShop%20%E2%80%94%20verified%20' +
+        'suppliers%2C%20delivered%20to%20the%20clinic.%20Get%20the%20app%3A%20' +
+        ENCODED_LINK,
+    ],
+  ]);
+  await waitFor(() => expect(screen.queryByTestId('_InviteSheet')).toBeNull());
+});
+
+it('keeps the link readable left to right in Arabic', () => {
   expect(lookupAppLocalizations('ar').inviteMessage(LINK)).toBe(message.ar);
   expect(lookupAppLocalizations('en').inviteMessage(LINK)).toBe(message.en);
 });

@@ -164,6 +164,17 @@ describe('the menu', () => {
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
+  it.each<[string, string, string]>([
+    [t.profileRateUs, 'the rating sheet', t.rateAppPrompt],
+    [t.profileInvite, 'the invitation sheet', t.inviteChoose],
+  ])('"%s" of a buyer opens %s', async (row, _sheet, lead) => {
+    await showProfile(roles.buyer);
+    await fireEvent.press(screen.getByText(row));
+    expect(await screen.findByText(lead)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(t.modalBarrierDismissLabel));
+    await waitFor(() => expect(screen.queryByText(lead)).toBeNull());
+  });
+
   it.each<[LanguageCode, string, string]>([
     ['en', t.profilePrivacy, '/privacy.html'],
     ['ar', lookupAppLocalizations('ar').profileTerms, '/terms.ar.html'],

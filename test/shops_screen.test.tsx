@@ -44,7 +44,8 @@ describe('ShopsScreen', () => {
     serveStorefront(backend, { shops: [shop(1, { location })] });
     await renderStorefront(<ShopsScreen />, { stored: buyer });
     const row = within(screen.getByTestId('_ShopRow'));
-    expect(row.queryByText(location === '' ? 'no such text' : location) !== null).toBe(shown);
+    // An empty location would still be drawn, as an empty line.
+    expect(row.queryAllByText(location).length > 0).toBe(shown);
   });
 
   it.each<['en' | 'ar', number, string]>([

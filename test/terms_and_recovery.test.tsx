@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiService, type ResultMap } from '../src/api_service';
@@ -82,17 +82,49 @@ describe('accepting the fee terms', () => {
     return { marked };
   }
 
-  it.each([
-    [false, t.termsTitleShop, 3],
-    [true, t.termsTitleCourier, 5],
-  ])('a courier %s reads "%s" with %i example rows', async (forCourier, title, rows) => {
-    await showTerms(forCourier);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(t.termsRowOrderValue)).toBeTruthy();
-    const points = forCourier ? t.termsCourierPoints : t.termsShopPoints;
-    for (const point of points) expect(screen.getByText(point)).toBeTruthy();
-    expect(feeExampleRows(t, forCourier)).toHaveLength(rows);
-  });
+  const usd = (amount: string) => `${LRI}${amount}${PDI}`;
+
+  it.each<[boolean, string, string[]]>([
+    [
+      false,
+      t.termsTitleShop,
+      [
+        t.termsRowOrderValue,
+        usd('$100.00'),
+        t.termsRowPlatformFee,
+        usd('\u2212 $2.00'),
+        t.termsRowShopReceives,
+        usd('$98.00'),
+      ],
+    ],
+    [
+      true,
+      t.termsTitleCourier,
+      [
+        t.termsRowOrderValue,
+        usd('$100.00'),
+        t.termsRowPlatformFee,
+        usd('\u2212 $2.00'),
+        t.termsRowCourierPaysShop,
+        usd('$98.00'),
+        t.termsRowCourierFee,
+        usd('+ $5.00'),
+        t.termsRowCourierCollects,
+        usd('$105.00'),
+      ],
+    ],
+  ])(
+    'a courier %s reads "%s" and the card draws its example rows',
+    async (forCourier, title, rows) => {
+      await showTerms(forCourier);
+      expect(screen.getByText(title)).toBeTruthy();
+      const points = forCourier ? t.termsCourierPoints : t.termsShopPoints;
+      for (const point of points) expect(screen.getByText(point)).toBeTruthy();
+      const card = within(screen.getByTestId('_FeeCard'));
+      const drawn = card.getAllByText(/./).map((node) => String(node.props.children));
+      expect(drawn).toEqual([feeHeading(t), ...rows]);
+    },
+  );
 
   it('sends one acceptance however often it is tapped, then lifts the gate', async () => {
     const { spy, release } = answer('acceptTerms', { status: 'success' });
