@@ -215,6 +215,20 @@ describe('delivery form checks', () => {
     expect(sentOrder()[key]).toBe('7'.repeat(OrderFieldLimits[limit]));
   });
 
+  it.each([
+    ['eight bare digits', '71123456'],
+    ['eight digits with blanks around', '  71 123 456 '],
+    ['eight digits among signs and letters', '+961 (70) 12-3 ext'],
+  ])('accepts a phone of %s and sends it trimmed', async (_case, phone) => {
+    backend.placeOrder = placed;
+    await showCheckout();
+    await type(en.checkoutPhone, phone);
+    await pressPlaceOrder();
+    await screen.findByTestId('OrderConfirmationScreen');
+    expect(screen.queryByText(en.checkoutPhoneInvalid)).toBeNull();
+    expect(sentOrder()['shipping_phone']).toBe(phone.trim());
+  });
+
   it('prefills from the account and the last order', async () => {
     await showCheckout();
     expect(screen.getByLabelText(en.checkoutFullName).props.value).toBe('Rania Haddad');
@@ -396,6 +410,21 @@ describe('placing the order', () => {
     // The confirmation took checkout's place: back shows the cart page.
     await pressBack();
     expect(await screen.findByText('cart page')).toBeTruthy();
+  });
+
+  it('places one order for two taps that land before the page redraws', async () => {
+    holdNextReply();
+    await showCheckout();
+    const button = screen.getByTestId('checkout-place-order');
+    // One act around both taps: neither is followed by a redraw, as on a quick double tap.
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    await orderArrived();
+    await act(async () => server.release());
+    expect(await screen.findByTestId('OrderConfirmationScreen')).toBeTruthy();
+    expect(sentOrders()).toHaveLength(1);
   });
 
   it('still empties the cart, tells the inbox and keeps the address when the page is gone', async () => {
