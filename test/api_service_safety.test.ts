@@ -102,6 +102,47 @@ describe('redirects', () => {
     expect(elsewhere.requests).toEqual([]);
   });
 
+  describe('on a platform that follows them on its own', () => {
+    let realFetch: typeof fetch;
+
+    beforeEach(() => {
+      realFetch = globalThis.fetch;
+      // As the phone's networking hands the reply over: the last address it reached, and no
+      // sign that it got there through a redirect.
+      globalThis.fetch = async (input, init) => {
+        const reply = await realFetch(input, { ...init, redirect: 'follow' });
+        const body = await reply.arrayBuffer();
+        const followed = new Response(body, { status: reply.status, headers: reply.headers });
+        Object.defineProperty(followed, 'url', { value: reply.url });
+        return followed;
+      };
+    });
+
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    it.each<[string, () => Promise<ResultMap>, ResultMap]>([
+      [
+        'a signed-in read',
+        () => ApiService.accountStatus(),
+        { status: 'error', message: badResponse },
+      ],
+      [
+        'a list read',
+        () => ApiService.fetchOrders(),
+        { status: 'error', message: badResponse, auth_expired: false },
+      ],
+    ])('refuses %s whose reply came from another host', async (_case, operation, expected) => {
+      await ApiService.saveAuthToken('tok-secret');
+      server.reply(redirect(302, `${elsewhere.url}/collect.php`));
+
+      await expect(operation()).resolves.toStrictEqual(expected);
+
+      expect(elsewhere.requests).toHaveLength(1);
+    });
+  });
+
   it('follows no redirect within the backend either', async () => {
     await ApiService.saveAuthToken('tok-secret');
     server.reply(redirect(302, '/elsewhere.php'), json({ status: 'success' }));
