@@ -396,6 +396,33 @@ describe('refused moves and bad input change nothing', () => {
     expect(after).toBe(before);
   });
 
+  it.each(['ready_for_pickup', 'in_transit', 'delivered', 'returned'])(
+    'refuses the shop cancelling an order that is %s, and changes nothing',
+    async (status) => {
+      const c = client();
+      const shop = await c.login(PHONES.shopLb);
+      const orders = asList((await c.get('/shop_orders.php', { token: shop })).json);
+      const target = orders.find((order) => order.status === status);
+      expect(target).toBeDefined();
+      const read = async () =>
+        JSON.stringify(
+          (await c.get('/shop_orders.php', { token: shop, query: { id: String(target?.id) } }))
+            .json,
+        );
+      const before = await read();
+      const stockBefore = JSON.stringify([...(await shopProducts(c, PHONES.shopLb)).values()]);
+
+      const answer = await act(c, shop, target?.id, 'cancel', { reason: 'Out of stock' });
+
+      expect(answer.status).toBe(409);
+      expect(answer.json).toMatchObject({ status: 'error', order_status: status });
+      expect(await read()).toBe(before);
+      expect(JSON.stringify([...(await shopProducts(c, PHONES.shopLb)).values()])).toBe(
+        stockBefore,
+      );
+    },
+  );
+
   it('lets the buyer cancel before pickup and gives the stock back', async () => {
     const c = client();
     const burs = (await shopProducts(c, PHONES.shopLb)).get('Diamond Bur Assortment (10 pieces)');
