@@ -103,7 +103,7 @@ describe('calendar rules', () => {
     '5': { open: '10:00', close: '14:00' },
   };
   // Wednesday 11 March 2026, Beirut is two hours ahead of UTC.
-  const at = (hour: number, day = 11) => Date.UTC(2026, 2, day, hour - 2, 0);
+  const at = (hour: number, day = 11, minute = 0) => Date.UTC(2026, 2, day, hour - 2, minute);
 
   it.each([
     [
@@ -115,6 +115,21 @@ describe('calendar rules', () => {
       'while open',
       at(12),
       { open_now: true, hours_closes_at: '18:00', hours_label: 'Open · closes 18:00' },
+    ],
+    [
+      'at its opening minute',
+      at(9),
+      { open_now: true, hours_closes_at: '18:00', hours_label: 'Open · closes 18:00' },
+    ],
+    [
+      'a minute before closing',
+      at(17, 11, 59),
+      { open_now: true, hours_closes_at: '18:00', hours_label: 'Open · closes 18:00' },
+    ],
+    [
+      'at its closing minute',
+      at(18),
+      { open_now: false, hours_label: 'Closed', hours_opens_at: '10:00', hours_opens_when: '5' },
     ],
     [
       'after closing, closed the next day',
