@@ -11,7 +11,7 @@ import { registerPage } from '../src/page_registry';
 import { ProductDetailScreen } from '../src/product_detail_screen';
 import { renderStorefront, serveStorefront, type WishlistServer } from './helpers/storefront';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
-import { gate, until, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
+import { gate, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
 import { usd } from './helpers/money';
 
 const { backend } = setUpScriptedBackend();
@@ -259,11 +259,10 @@ describe('ProductDetailScreen add to cart', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       await fireEvent.press(screen.getByTestId('_addToCart'));
-      await act(async () => {
-        await until(() => cart.itemCount === 1);
-      });
+      // Waits on what the buyer sees, on the frozen clock: a fault fails here, not in a spin.
+      expect(await screen.findByText(en.addedTotal(usd('82.50')))).toBeTruthy();
+      expect(cart.itemCount).toBe(1);
       expect(cart.items.get('7')?.quantity).toBe(5);
-      expect(screen.getByText(en.addedTotal(usd('82.50')))).toBeTruthy();
       expect(screen.getByText(en.productAddedToCart)).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(2000);
