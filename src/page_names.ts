@@ -17,7 +17,6 @@ export interface PageArgs {
   notificationCenter: undefined;
   orderHistory: undefined;
   shopDetail: { shopId: string; isOwnStore?: boolean };
-  terms: { forCourier: boolean };
   deliveryCash: { embedded?: boolean };
   companyPricing: undefined;
   /** The product as the list that opens the page holds it. */

@@ -21,7 +21,6 @@ import { ShopDetailScreen } from './shop_detail_screen';
 import { ShopHoursScreen } from './shop_hours_screen';
 import { ShopLocationScreen } from './shop_location_screen';
 import { ShopsScreen } from './shops_screen';
-import { TermsScreen } from './terms_screen';
 import { WishlistScreen } from './wishlist_screen';
 
 /**
@@ -40,7 +39,6 @@ export const pageTable: PageTable = {
   shopDetail: ({ shopId, isOwnStore }) => (
     <ShopDetailScreen shopId={shopId} isOwnStore={isOwnStore} />
   ),
-  terms: ({ forCourier }) => <TermsScreen forCourier={forCourier} />,
   deliveryCash: ({ embedded }) => <DeliveryCashScreen embedded={embedded} />,
   companyPricing: () => <CompanyPricingScreen />,
   productDetail: ({ product }) => <ProductDetailScreen product={product} />,
