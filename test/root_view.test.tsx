@@ -1,12 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { BiometricService } from '../src/biometric_service';
-import { startUp, ZelvoShopApp } from '../src/main';
-import { clearPages, registerPages } from '../src/page_registry';
-import { pageTable } from '../src/page_table';
-import { PushService } from '../src/push_service';
+import { launch, setUpRootView } from './helpers/root_view';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 
 jest.mock('expo-secure-store', () => require('./api_service_server').secureStoreModule);
@@ -31,27 +26,7 @@ const signedIn: Stored = {
   notif_permission_prompted: 'true',
 };
 
-beforeEach(() => {
-  // As main() does before the root view is registered.
-  registerPages(pageTable);
-  jest.spyOn(PushService, 'init').mockResolvedValue(undefined);
-  jest.spyOn(BiometricService, 'methodLabel').mockResolvedValue('fingerprint');
-  // The system prompt stays open, so the lock screen stays the page shown.
-  jest.spyOn(BiometricService, 'authenticate').mockReturnValue(new Promise(() => undefined));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearPages();
-});
-
-/** Starts up from what is stored, as a fresh process does, and draws the root view. */
-async function launch(stored: Stored, policy: Record<string, string>) {
-  backend.on('/health.php', { json: { status: 'ok', app: policy } });
-  await AsyncStorage.multiSet(Object.entries(stored));
-  const state = await startUp();
-  await render(<ZelvoShopApp state={state} />);
-}
+setUpRootView();
 
 const FIRST_PAGES = ['OnboardingScreen', 'BiometricLockScreen', 'MainShell'];
 
@@ -65,7 +40,7 @@ describe('the root view', () => {
     ],
     ['a remembered sign-in', signedIn, 'MainShell'],
   ])('draws the first page of %s under the version gate', async (_case, stored, page) => {
-    await launch(stored, { min_version: '1.0.0', latest_version: '1.3.0' });
+    await launch(backend, stored, { min_version: '1.0.0', latest_version: '1.3.0' });
     // The gate's banner offers the newer version over the first page.
     expect(await screen.findByTestId('_UpdateAvailableCard')).toBeOnTheScreen();
     expect(screen.getByTestId(page)).toBeOnTheScreen();
@@ -75,7 +50,7 @@ describe('the root view', () => {
   });
 
   it('lets the update page take the place of the first page below the minimum version', async () => {
-    await launch(signedIn, { min_version: '2.0.0', latest_version: '2.0.0' });
+    await launch(backend, signedIn, { min_version: '2.0.0', latest_version: '2.0.0' });
     expect(await screen.findByTestId('UpdateRequiredScreen')).toBeOnTheScreen();
     for (const page of FIRST_PAGES) expect(screen.queryByTestId(page)).not.toBeOnTheScreen();
   });
