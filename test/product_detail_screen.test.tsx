@@ -425,6 +425,33 @@ describe('ProductDetailScreen page', () => {
     expect(backend.seen('/wishlist.php').every((request) => request.method === 'GET')).toBe(true);
   });
 
+  it.each<[string, JsonObject]>([
+    ['its name', { name: 'Endo Files Pro' }],
+    ['its price', { price: 25, price_tiers: [{ min_qty: 1, max_qty: 9, price: 22 }] }],
+  ])('keeps its own copy when a catalogue refresh changes %s', async (_case, changes) => {
+    serve([cedar], [files]);
+    const { data } = await openPage(files);
+    expect(await screen.findByText('Omar')).toBeTruthy();
+    const before = data.products[0];
+    serve([cedar], [{ ...files, ...changes }]);
+    await act(() => data.fetchInitialData({ forceRefresh: true }));
+    // The catalogue took the change; the page goes on showing the product it fetched.
+    expect(data.products[0]).not.toEqual(before);
+    expect(screen.getByText('Endo Files')).toBeTruthy();
+    expect(screen.queryByText('Endo Files Pro')).toBeNull();
+    expect(unitPrice()).toBe(usd('18.00'));
+  });
+
+  it('shows a product the catalogue lacks as passed, then with its detail, and leaves it out of the catalogue', async () => {
+    const served = serve([cedar], [mirror]);
+    served.details.set('7', () => ({ json: detailOf(files, { stock_count: 3 }) }));
+    const { data } = await openPage(files);
+    expect(await screen.findByText('Omar')).toBeTruthy();
+    expect(screen.getByText('Endo Files')).toBeTruthy();
+    expect(screen.getByText('Only 3 left')).toBeTruthy();
+    expect(data.products.map((product) => product.id)).toEqual(['9']);
+  });
+
   it('turns the heart back when the wishlist refuses', async () => {
     const served = serve([cedar], [files]);
     served.wishlist.refuse = () => true;
@@ -720,6 +747,130 @@ describe('ProductDetailScreen reviews', () => {
     expect(tiles).toHaveLength(2);
     expect(within(tiles[0]!).getByText('Sharp and flexible.')).toBeTruthy();
     expect(within(tiles[1]!).getByText('Bent on the first use.')).toBeTruthy();
+  });
+
+  // A test that fails while a reload is held lets it go, so the next test does not wait on it.
+  const heldReloads: (() => void)[] = [];
+  afterEach(() => {
+    for (const open of heldReloads.splice(0)) open();
+  });
+
+  /** Rates the product from "Write a review" and posts; the reload after the post is held. */
+  async function postReview(served: Served, stars: number, comment?: string) {
+    const held = gate();
+    heldReloads.push(held.open);
+    const settled = served.details.get('7')!;
+    served.details.set('7', async (request) => {
+      if (detailRequests().length >= 3) await held.promise;
+      return settled(request);
+    });
+    await fireEvent.press(screen.getAllByRole('button', { name: en.writeReview })[0]!);
+    const dialog = within(await screen.findByTestId('_RateProductDialog'));
+    await fireEvent.press(dialog.getByTestId(`StarPicker.star${stars}`));
+    if (comment !== undefined) {
+      await fireEvent.changeText(dialog.getByPlaceholderText(en.addCommentOptional), comment);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: en.postReview }));
+    expect(await screen.findByText(en.reviewPosted)).toBeTruthy();
+    return held;
+  }
+
+  /** The page of a product nobody has reviewed, whose next post the backend takes. */
+  async function openUnreviewed(): Promise<Served> {
+    const served = serve([cedar], [files]);
+    served.details.set('7', () => ({
+      json: detailOf(files, { reviews: [], review_count: 0, rating: 0, rating_breakdown: {} }),
+    }));
+    backend.on('/add_review.php', { json: { status: 'success' } });
+    await openPage(files);
+    return served;
+  }
+
+  const tooStiff = {
+    user_name: 'Rania',
+    rating: 2,
+    comment: 'Too stiff',
+    created_at: '2026-03-01 09:00:00',
+  };
+
+  const withoutId = { user_role: 'doctor', user_name: 'Rania', user_country: 'LB' };
+
+  it.each<[string, Record<string, string>, JsonObject, number, string, boolean]>([
+    ['neither has a user id and the names match', withoutId, {}, 2, '4.5', false],
+    [
+      'only the review has a user id and the names match',
+      withoutId,
+      { user_id: 1 },
+      2,
+      '4.5',
+      false,
+    ],
+    ['both have user ids that differ, whatever the name', buyer, { user_id: 8 }, 3, '3.7', true],
+    [
+      'both have the same user id under another name',
+      buyer,
+      { user_id: 1, user_name: 'R. H.' },
+      2,
+      '4.5',
+      false,
+    ],
+  ])(
+    'counts an earlier review as the own one when %s',
+    async (_case, account, review, count, average, earlierStays) => {
+      const served = serve([cedar], [files]);
+      served.details.set('7', () => ({
+        json: detailOf(files, {
+          reviews: [{ ...tooStiff, ...review }, omarsReview],
+          rating: 3,
+          review_count: 2,
+          rating_breakdown: { '2': 1, '4': 1 },
+        }),
+      }));
+      backend.on('/add_review.php', { json: { status: 'success' } });
+      await openPage(files, { stored: account });
+      const held = await postReview(served, 5);
+      expect(screen.getAllByText(en.nReviews(count)).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(average)).toHaveLength(2);
+      expect(screen.queryByText('Too stiff') !== null).toBe(earlierStays);
+      held.open();
+      await settle();
+    },
+  );
+
+  it.each<[string, string | undefined]>([
+    ['blanks only', '   '],
+    ['a line break and a tab', '\n\t'],
+    ['nothing typed', undefined],
+  ])('sends a comment of %s as none and shows the review without one', async (_case, comment) => {
+    const served = await openUnreviewed();
+    const held = await postReview(served, 4, comment);
+    expect(postedReviews()).toHaveLength(1);
+    expect(postedReviews()[0]).not.toHaveProperty('comment');
+    const tile = within(screen.getByTestId('ReviewTile'));
+    expect(tile.getByText('Rania')).toBeTruthy();
+    expect(tile.queryByTestId('ReviewTile.comment')).toBeNull();
+    held.open();
+    await settle();
+  });
+
+  it.each<[number, string]>([
+    [5, '5.0'],
+    [1, '1.0'],
+    [3, '3.0'],
+  ])('takes a first review of %i stars as the whole summary', async (stars, average) => {
+    const served = await openUnreviewed();
+    expect(screen.getByText(en.noReviewsYet)).toBeTruthy();
+    const held = await postReview(served, stars);
+    expect(screen.queryByText(en.noReviewsYet)).toBeNull();
+    expect(screen.getAllByText(en.nReviews(1)).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(average)).toHaveLength(2);
+    for (const level of [1, 2, 3, 4, 5]) {
+      expect(screen.getByTestId(`_RatingBar.${level}`)).toHaveAccessibleName(
+        `${level}: ${level === stars ? 100 : 0}%`,
+      );
+    }
+    held.open();
+    await settle();
   });
 
   it('invites the first review, shows three reviews at most', async () => {
