@@ -332,6 +332,22 @@ describe('filtering', () => {
     expect(screen.getByPlaceholderText(hint)).toBeOnTheScreen();
   });
 
+  it.each(['All Results', 'Shops Only', 'Products Only'])(
+    'changes nothing when %s is chosen while it is the scope',
+    async (scope) => {
+      await renderHome();
+      if (scope !== 'All Results') await chooseScope(scope);
+      await search('ortho');
+      const field = () => within(screen.getByTestId('_buildSearchBar')).getByLabelText(/^Search /);
+      const before = { headers: headers(), grid: await gridNames(), shops: shopTiles() };
+      const hint = field().props.placeholder as string;
+      await chooseScope(scope);
+      expect({ headers: headers(), grid: await gridNames(), shops: shopTiles() }).toEqual(before);
+      expect(field()).toHaveDisplayValue('ortho');
+      expect(field().props.placeholder).toBe(hint);
+    },
+  );
+
   it('marks the current scope in its menu', async () => {
     await renderHome();
     await chooseScope('Shops Only');
@@ -427,6 +443,26 @@ describe('banners', () => {
     expect(screen.queryByRole('button', { name: 'Browse a country' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
   });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['the home country', {}, 'Lebanon', 'LB'],
+    ['another country', { viewing_country: 'SY' }, 'Syria', 'SY'],
+  ])(
+    'closes the sheet and changes nothing when the row of the viewed country, %s, is tapped',
+    async (_case, stored, row, code) => {
+      const { data } = await renderHome({ stored: { ...buyer, ...stored } });
+      await search('ortho');
+      const fetched = backend.seen('/product.php').length;
+      await fireEvent.press(screen.getByRole('button', { name: 'Browse a country' }));
+      await fireEvent.press(await screen.findByRole('button', { name: row }));
+      await waitFor(() => expect(screen.queryByText('Home — you can order here')).toBeNull());
+      expect(data.viewingCountry).toBe(code);
+      expect(await AsyncStorage.getItem('viewing_country')).toBe(stored.viewing_country ?? null);
+      expect(backend.seen('/product.php')).toHaveLength(fetched);
+      expect(screen.getByDisplayValue('ortho')).toBeOnTheScreen();
+      expect(await gridNames()).toEqual(['Ortho Wire']);
+    },
+  );
 
   it('switches the viewed country from the sheet, keeping the search', async () => {
     const { data } = await renderHome();
