@@ -588,6 +588,28 @@ describe('cards', () => {
     expect((await gridCard('Composite Kit')).getByText(text)).toBeOnTheScreen();
   });
 
+  it.each<[string, Record<string, number>]>([
+    ['an old price equal to the price', { original_price: 10 }],
+    ['an old price below the price', { original_price: 8 }],
+    [
+      'an old price equal to the price and a discount percent',
+      { original_price: 10, discount_percent: 15 },
+    ],
+    [
+      'an old price below the price and a discount percent',
+      { original_price: 8, discount_percent: 20 },
+    ],
+  ])('shows neither a badge nor a struck price for %s', async (_case, prices) => {
+    const product = { id: 1, name: 'Plain Kit', category: 'lab', shop_id: 1, price: 10, ...prices };
+    await renderHome({}, { shops: SHOPS, products: [product] });
+    const card = await gridCard('Plain Kit');
+    // The one amount on the card is the price: no struck old price beside it, no badge.
+    expect(card.getAllByText(/\$|%/).map((node) => node.props.children)).toEqual([
+      '\u2066$10.00\u2069',
+    ]);
+    expect(headers()).not.toContain('Hot Offers');
+  });
+
   it('saves with the heart and takes the heart back when the server refuses', async () => {
     const { server, wishlist } = await renderHome();
     await fireEvent.press((await gridCard('Composite Kit')).getByTestId('_ProductCard.heart'));
