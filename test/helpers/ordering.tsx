@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { CartProvider } from '../../src/cart_provider';
 import { DataProvider } from '../../src/data_provider';
 import type { JsonObject } from '../../src/json_readers';
-import type { LanguageCode } from '../../src/locale_provider';
+import type { LanguageCode, LocaleProvider } from '../../src/locale_provider';
 import { NotificationProvider } from '../../src/notification_provider';
 import { AppPageStack, appRoute, navigationRef } from '../../src/page_transitions';
 import { json, type RecordedRequest, type ScriptedReply, server } from '../api_service_server';
@@ -100,6 +100,7 @@ export async function renderOrderingStack(
   page: ReactElement,
   state: OrderingState,
   language: LanguageCode = 'en',
+  localeProvider?: LocaleProvider,
 ) {
   return renderApp(
     <NavigationContainer ref={navigationRef}>
@@ -107,6 +108,7 @@ export async function renderOrderingStack(
     </NavigationContainer>,
     {
       language,
+      localeProvider,
       configure: (registry) =>
         registry
           .value(CartProvider, state.cart)
