@@ -234,6 +234,34 @@ describe('password recovery', () => {
     expect(drawnSide('android', field)).toBe('left');
   });
 
+  it.each([
+    ['a success', { status: 'success' }, t.resetSentTo('rana@example.com')],
+    [
+      'a refusal',
+      { status: 'error', message: 'No account with that address' },
+      'No account with that address',
+    ],
+    ['a refusal without a message', { status: 'error' }, t.resetFailed],
+  ])(
+    'leaves for the sign-in page while the request runs, and %s after that shows nothing',
+    async (_name, reply, unseen) => {
+      const { spy, release } = answer('forgotPassword', reply);
+      await showRecovery();
+      await fireEvent.changeText(screen.getByLabelText(t.resetEmailLabel), 'rana@example.com');
+      await fireEvent.press(screen.getByText(t.resetSend));
+      expect(spy).toHaveBeenCalledTimes(1);
+      await fireEvent.press(screen.getByText(t.resetBackToSignIn));
+      expect(await screen.findByText('sign-in page')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('_RequestView')).toBeNull());
+
+      release();
+      await act(() => spy.mock.results[0]?.value);
+      expect(screen.queryByText(unseen)).toBeNull();
+      expect(screen.queryByTestId('_SentView')).toBeNull();
+      expect(stackDepth()).toBe(1);
+    },
+  );
+
   it('returns to the sign-in page from the back button', async () => {
     await showRecovery('ar');
     await fireEvent.press(screen.getByText(lookupAppLocalizations('ar').resetBackToSignIn));
