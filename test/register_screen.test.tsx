@@ -7,8 +7,10 @@ import { ApiService } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n/app_localizations';
 import type { LanguageCode } from '../src/locale_provider';
+import { firstPageFor, startUp } from '../src/main';
 import { pageRoute } from '../src/page_registry';
 import { Preferences } from '../src/preferences';
+import { PushService } from '../src/push_service';
 import { AppNavigator } from '../src/page_transitions';
 import { accountKeys, type AccountKey } from '../src/session_keys';
 import { WishlistProvider } from '../src/wishlist_provider';
@@ -558,6 +560,34 @@ describe('after the reply', () => {
       await waitFor(() => expect(screen.queryByTestId('_SuccessDialog')).toBeNull());
     },
   );
+
+  it.each<[string, string, UserType, Record<string, unknown>]>([
+    ['a dentist', 'mainShell', 'doctor', dentistUser],
+    [
+      'a shop',
+      'mainShell',
+      'shop',
+      { ...dentistUser, role: 'shop', shop_id: 12, shop_approval: 'pending' },
+    ],
+    [
+      'a dentist whose reply held no token',
+      'onboarding',
+      'doctor',
+      { ...dentistUser, token: undefined },
+    ],
+  ])('the next start after %s registered opens on %s', async (_name, firstPage, userType, user) => {
+    jest.spyOn(PushService, 'init').mockResolvedValue(undefined);
+    backend.on('/register.php', created(user));
+    await openRegistration();
+    await walkTo(2, userType, valid);
+    await press(en.regBackToSignIn);
+    expect(await screen.findByText('fresh sign-in page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('_SuccessDialog')).toBeNull());
+    // The process ends: the next start knows only what the device stored.
+    screen.unmount();
+    ApiService._memoryToken = null;
+    expect(firstPageFor(await startUp())).toBe(firstPage);
+  });
 
   it.each<[string, ScriptedReply, string]>([
     [
