@@ -20,6 +20,8 @@ const SHOP_NAME = 'Cedar Dental Supply';
 const GLOVES = 'Nitrile Gloves, Box of 100';
 const BURS = 'Diamond Bur Assortment (10 pieces)';
 const NOTE = 'Size M please';
+/** Five lines: the cart shows three of them. */
+const LONG_NOTE = 'Shade A2\nSize 25\nBrand of the last order\nBefore noon\nCall first';
 /** Where the browser says the buyer is. */
 const HERE = { latitude: 33.8959, longitude: 35.4783, accuracy: 18 };
 
@@ -246,6 +248,28 @@ for (const [language, name] of roadLanguages) {
         await expectAccessibleScreen(page, 'the empty cart');
       },
     );
+
+    test(`a long line note shows in at most three lines of the cart (${name})`, async ({
+      page,
+    }, testInfo) => {
+      await signInAsBuyer(page, language);
+      await addFromHome(page, t, BURS);
+      await openCart(page, t);
+      await page.getByRole('button', { name: t.addNote, exact: true }).click();
+      await page.getByLabel(t.noteHint, { exact: true }).fill(LONG_NOTE);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      const note = page.getByTestId('_NoteRow').getByText('Shade A2', { exact: false });
+      await expect(note).toBeVisible();
+      await expect(page.getByTestId('_CartNoteSheet')).toHaveCount(0);
+      const drawn = await note.evaluate((element) => ({
+        lines:
+          element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+        cut: element.scrollHeight > element.clientHeight,
+      }));
+      expect(Math.round(drawn.lines)).toBe(3);
+      expect(drawn.cut).toBe(true);
+      await shot(page, testInfo, 'long-note');
+    });
 
     test(`checkout names every empty field and a declined location (${name})`, async ({
       page,
