@@ -74,6 +74,10 @@ async function renderHome(
     stored: options.stored ?? buyer,
     language: options.language,
   });
+  // The page syncs the inbox after its first frame; its reply lands before the test looks.
+  await act(async () => {
+    await until(() => rendered.inbox.loaded && !rendered.inbox.syncing);
+  });
   return { ...rendered, server };
 }
 
