@@ -476,6 +476,9 @@ async function storeFlag(key: AccountKey, value: boolean): Promise<void> {
 export class ApiService {
   /** The random source of the back-off waits. */
   static _rng: () => number = Math.random;
+  /** The clock the back-off waits on; tests drive one of their own. */
+  static _wait: (ms: number) => Promise<void> = (ms) =>
+    new Promise((resolve) => setTimeout(resolve, ms));
   /** The sign-in token in memory: null until first read, then a text ('' for none). */
   static _memoryToken: string | null = null;
   /** The push token the backend last accepted; sent with the revoke at sign-out. */
@@ -641,8 +644,7 @@ export class ApiService {
 
   /** Waits 300 ms × 2^(attempt − 1) plus 0 to 249 ms, so clients that failed together spread out. */
   static async _backoff(attempt: number): Promise<void> {
-    const wait = 300 * 2 ** (attempt - 1) + Math.floor(ApiService._rng() * 250);
-    await new Promise<void>((resolve) => setTimeout(resolve, wait));
+    await ApiService._wait(300 * 2 ** (attempt - 1) + Math.floor(ApiService._rng() * 250));
   }
 
   /** A POST with a text body, sent once: a lost reply may still have been carried out. */

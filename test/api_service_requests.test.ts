@@ -3,6 +3,7 @@ import { ApiService, type ListResult, type ResultMap } from '../src/api_service'
 import { LocaleProvider } from '../src/locale_provider';
 import {
   type ScriptedReply,
+  backoff,
   clientHeaders,
   json,
   server,
@@ -49,35 +50,38 @@ afterEach(async () => {
   await new LocaleProvider().set('en');
 });
 
-function gaps(): number[] {
-  return server.requests.slice(1).map((request, index) => {
-    const previous = server.requests[index];
-    return request.at - (previous?.at ?? 0);
-  });
-}
-
 describe('GET retries', () => {
-  it('answers the object that follows three busy replies, after waits in the three back-off windows', async () => {
-    server.reply(
-      json({ status: 'error' }, 503),
-      json({ status: 'error' }, 503),
-      json({ status: 'error' }, 503),
-      json({ status: 'success', shop_approval: 'approved' }),
-    );
+  it.each([
+    ['the shortest', 0, [300, 600, 1200]],
+    ['the longest', 0.999, [549, 849, 1449]],
+  ])(
+    'answers the object that follows three busy replies, after %s waits of the three back-off windows',
+    async (_case, random, waits) => {
+      ApiService._rng = () => random;
+      backoff.hold();
+      server.reply(
+        json({ status: 'error' }, 503),
+        json({ status: 'error' }, 503),
+        json({ status: 'error' }, 503),
+        json({ status: 'success', shop_approval: 'approved' }),
+      );
 
-    const result = await ApiService.accountStatus();
+      const result = ApiService.accountStatus();
+      const answeredEarly = result.then(() => {
+        throw new Error('answered without waiting out the back-off');
+      });
+      for (let attempt = 1; attempt <= 3; attempt += 1) {
+        await Promise.race([backoff.whenWaiting(), answeredEarly]);
+        // The next attempt waits for the back-off to end.
+        expect(server.requests).toHaveLength(attempt);
+        backoff.release();
+      }
 
-    expect(result).toEqual({ status: 'success', shop_approval: 'approved' });
-    expect(server.requests).toHaveLength(4);
-    const [first, second, third] = gaps();
-    // Each gap is the wait plus one local round trip.
-    expect(first).toBeGreaterThanOrEqual(300);
-    expect(first).toBeLessThan(549 + 80);
-    expect(second).toBeGreaterThanOrEqual(600);
-    expect(second).toBeLessThan(849 + 80);
-    expect(third).toBeGreaterThanOrEqual(1200);
-    expect(third).toBeLessThan(1449 + 80);
-  }, 15_000);
+      await expect(result).resolves.toEqual({ status: 'success', shop_approval: 'approved' });
+      expect(server.requests).toHaveLength(4);
+      expect(backoff.waits).toEqual(waits);
+    },
+  );
 
   it.each<[string, ScriptedReply[], number, ResultMap]>([
     [
@@ -117,18 +121,14 @@ describe('GET retries', () => {
       1,
       { status: 'error', message: 'Unauthorised' },
     ],
-  ])(
-    '%s',
-    async (_case, replies, attempts, expected) => {
-      server.reply(...replies);
+  ])('%s', async (_case, replies, attempts, expected) => {
+    server.reply(...replies);
 
-      const result = await ApiService.fetchOrderDetail('7');
+    const result = await ApiService.fetchOrderDetail('7');
 
-      expect(result).toStrictEqual(expected);
-      expect(server.requests).toHaveLength(attempts);
-    },
-    15_000,
-  );
+    expect(result).toStrictEqual(expected);
+    expect(server.requests).toHaveLength(attempts);
+  });
 });
 
 describe('POSTs are sent once', () => {
@@ -186,6 +186,7 @@ describe('time limits', () => {
   it('gives a GET 20 s per attempt and fails with the time-out text after the fourth', async () => {
     server.reply({ hang: true });
     fakeTimers();
+    backoff.hold();
     const call = track(ApiService.accountStatus());
 
     for (let attempt = 1; attempt <= 4; attempt += 1) {
@@ -196,9 +197,10 @@ describe('time limits', () => {
       expect(call.done()).toBe(false);
       jest.advanceTimersByTime(1);
       await settle();
-      // The longest back-off wait, so the next attempt has started.
-      jest.advanceTimersByTime(1_449);
-      await settle();
+      if (attempt < 4) {
+        await backoff.whenWaiting();
+        backoff.release();
+      }
     }
 
     await expect(call.promise).resolves.toStrictEqual({ status: 'error', message: en.timeout });
@@ -391,15 +393,11 @@ describe('list results', () => {
       { drop: true },
       { status: 'error', message: en.offline, auth_expired: false },
     ],
-  ])(
-    '%s',
-    async (_case, reply, expected) => {
-      server.reply(reply);
+  ])('%s', async (_case, reply, expected) => {
+    server.reply(reply);
 
-      await expect(ApiService.fetchOrders()).resolves.toStrictEqual(expected);
-    },
-    15_000,
-  );
+    await expect(ApiService.fetchOrders()).resolves.toStrictEqual(expected);
+  });
 
   it.each<[string, () => Promise<ListResult>, string, string]>([
     ['fetchOrders', () => ApiService.fetchOrders(), '/get_orders.php', 'page=1&limit=20'],
@@ -426,7 +424,7 @@ describe('list results', () => {
       message: 'Wishlist is off',
       auth_expired: false,
     });
-  }, 15_000);
+  });
 });
 
 describe('the courier’s job list', () => {
@@ -461,15 +459,11 @@ describe('the courier’s job list', () => {
       { drop: true },
       { status: 'error', message: en.offline, auth_expired: false },
     ],
-  ])(
-    '%s',
-    async (_case, reply, expected) => {
-      server.reply(reply);
+  ])('%s', async (_case, reply, expected) => {
+    server.reply(reply);
 
-      await expect(ApiService.fetchDriverOrders({ list: 'mine' })).resolves.toStrictEqual(expected);
-    },
-    15_000,
-  );
+    await expect(ApiService.fetchDriverOrders({ list: 'mine' })).resolves.toStrictEqual(expected);
+  });
 });
 
 describe('catalogue lists', () => {
@@ -483,21 +477,17 @@ describe('catalogue lists', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a broken array', text('[{"id":', 200, 'application/json'), en.badResponse],
     ['a lost connection', { drop: true }, en.offline],
-  ])(
-    'passes %s on to the caller',
-    async (_case, reply, message) => {
-      server.reply(reply);
+  ])('passes %s on to the caller', async (_case, reply, message) => {
+    server.reply(reply);
 
-      const failure: unknown = await ApiService.fetchShops({}).then(
-        () => 'no failure',
-        (error: unknown) => error,
-      );
+    const failure: unknown = await ApiService.fetchShops({}).then(
+      () => 'no failure',
+      (error: unknown) => error,
+    );
 
-      expect(failure).not.toBe('no failure');
-      expect(ApiService.friendlyError(failure)).toBe(message);
-    },
-    15_000,
-  );
+    expect(failure).not.toBe('no failure');
+    expect(ApiService.friendlyError(failure)).toBe(message);
+  });
 });
 
 describe('header sets', () => {

@@ -10,6 +10,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { BackoffClock } from './support/backoff_clock';
+
 export type RecordedRequest = {
   method: string;
   /** Path without the query. */
@@ -199,11 +201,13 @@ export function installRealFetch(): void {
   globalThis.fetch = undici.fetch as unknown as typeof fetch;
 }
 
+export const backoff = new BackoffClock();
+
 /**
  * Registers the hooks a backend-client test file shares: a real `fetch` and the
  * local server for the whole file (or describe block it is called in), and
  * before each test a fresh script, empty device stores, a client without a
- * token or cached replies, and a silenced debug log.
+ * token or cached replies, the back-off on `backoff`, and a silenced debug log.
  */
 export function setUpLocalBackend(): { debugLog: () => jest.SpyInstance } {
   let debugLog: jest.SpyInstance | null = null;
@@ -228,6 +232,9 @@ export function setUpLocalBackend(): { debugLog: () => jest.SpyInstance } {
     ApiService._memoryToken = null;
     ApiService._lastPushToken = null;
     ApiService._cache.clear();
+    backoff.reset();
+    ApiService._wait = backoff.wait;
+    ApiService._rng = Math.random;
     debugLog = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 

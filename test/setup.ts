@@ -1,5 +1,6 @@
 import { drawFramesAsDisplayWork } from './support/animation_frames';
 import { installConsoleGuard } from './support/console_guard';
+import { letRepliesLandBeforeCleanUp } from './support/open_backends';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,6 +45,8 @@ globalThis.fetch = async (input) => {
   Object.defineProperty(reply, 'url', { value: String(input) });
   return reply as unknown as globalThis.Response;
 };
+
+letRepliesLandBeforeCleanUp();
 
 // A green run is quiet: a console.error or console.warn that no test declared fails the test.
 // The testing library's own clean-up is registered first, so that what the

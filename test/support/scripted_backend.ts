@@ -1,7 +1,9 @@
 import http from 'http';
+import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'timers';
 import type { AddressInfo } from 'net';
 
 import { BuildSettings } from '../../src/build_settings';
+import { openBackends, type OpenBackend } from './open_backends';
 
 /** One request as the local server received it. */
 export interface SeenRequest {
@@ -36,13 +38,27 @@ export function gate(): { promise: Promise<void>; open: () => void } {
  * stub, so `install` puts undici's real fetch in its place; requests for the
  * build's backend address go to this server, over real HTTP.
  */
-export class ScriptedBackend {
+export class ScriptedBackend implements OpenBackend {
   readonly requests: SeenRequest[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly waiters: { path: string; count: number; resolve: () => void }[] = [];
   private server: http.Server | undefined;
   private base = '';
   private inFlight = 0;
+  private lately: ReturnType<typeof realSetTimeout> | undefined;
+
+  get busy(): boolean {
+    return this.inFlight > 0 || this.lately !== undefined;
+  }
+
+  /** Notes that a request came or ended; a moment later the client has read it. */
+  private stir(): void {
+    if (this.lately !== undefined) realClearTimeout(this.lately);
+    this.lately = realSetTimeout(() => {
+      this.lately = undefined;
+    }, 40);
+    this.lately.unref();
+  }
 
   /** Answers every request to `path` ("/get_shops.php") with the script or the reply. */
   on(path: string, reply: Script | ScriptedReply): this {
@@ -95,8 +111,10 @@ export class ScriptedBackend {
         };
         this.requests.push(request);
         this.inFlight += 1;
+        this.stir();
         outgoing.on('close', () => {
           this.inFlight -= 1;
+          this.stir();
         });
         this.wake();
         const script = this.scripts.get(request.path);
@@ -111,10 +129,12 @@ export class ScriptedBackend {
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    openBackends.add(this);
   }
 
   /** Closes the port: later requests fail to connect, as without a network. */
   async stop(): Promise<void> {
+    openBackends.delete(this);
     const server = this.server;
     if (server === undefined) return;
     server.closeAllConnections();
@@ -156,20 +176,22 @@ export class ScriptedBackend {
   }
 }
 
+/** How often `until` looks again; it sleeps in between, so the test's own work runs. */
+const POLL_MS = 5;
+
 /**
- * Waits until the check holds; fails the test after `ms` of real time. Polls
- * with setImmediate and measures with hrtime, so it also works under fake timers.
+ * Waits until the check holds; fails the test after about `ms` of real time.
+ * It sleeps on Node's own timers, which a test's fake timers leave alone, so
+ * a condition that never comes fails in seconds under fake timers too.
  */
 export async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!check()) {
-    if (process.hrtime.bigint() > deadline) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setImmediate(resolve));
+  for (let waited = 0; !check(); waited += POLL_MS) {
+    if (waited >= ms) throw new Error('condition not reached in time');
+    await pause(POLL_MS);
   }
 }
 
-/** Lets real time pass (for checks that something does not happen). */
+/** Lets real time pass (for checks that something does not happen), fake timers or not. */
 export function pause(ms: number): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  return until(() => process.hrtime.bigint() >= deadline, ms + 1000);
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
 }

@@ -1,4 +1,5 @@
 import { ConsoleGuard, type ConsoleLevel } from './support/console_guard';
+import { until } from './support/scripted_backend';
 
 type Printed = [ConsoleLevel, unknown[]];
 
@@ -55,5 +56,17 @@ describe('the console guard', () => {
     expect(guard.finish()).toEqual([]);
     guard.record('error', ['Key a twice'], 'in "the next test"');
     expect(guard.finish()).toEqual([expect.stringMatching(/in "the next test"/)]);
+  });
+});
+
+describe('until', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['real timers', () => jest.useRealTimers()],
+    ['fake timers, which freeze the clock', () => jest.useFakeTimers()],
+  ])('gives up on a condition that never comes under %s', async (_case, clock) => {
+    clock();
+    await expect(until(() => false, 200)).rejects.toThrow('condition not reached in time');
   });
 });
