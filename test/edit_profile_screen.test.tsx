@@ -57,7 +57,7 @@ async function showDetails(facts: [string, string][] = []) {
   });
   expect(await screen.findByTestId('EditProfileScreen')).toBeTruthy();
   await waitFor(() => expect(screen.getByDisplayValue('Haddad')).toBeTruthy());
-  await settle(50);
+  await settle();
 }
 
 async function type(label: string, text: string): Promise<void> {
@@ -114,9 +114,10 @@ describe('the e-mail block', () => {
       ['email_verified', String(verified)],
     ]);
     await type(t.editProfileEmail, typed);
-    await settle(200);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    await waitFor(() => {
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    });
   });
 
   it('turns to "Verified" when the app comes back after the link was confirmed elsewhere', async () => {
@@ -125,8 +126,7 @@ describe('the e-mail block', () => {
     accountStatus.mockResolvedValue({ status: 'success', email_verified: true });
     await returnToApp();
     expect(await screen.findByText(t.editProfileVerified)).toBeTruthy();
-    await settle(200);
-    expect(screen.queryByText(t.editProfileSendVerification)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(t.editProfileSendVerification)).toBeNull());
     expect(await AsyncStorage.getItem('email_verified')).toBe('true');
   });
 
@@ -321,8 +321,7 @@ describe('changing the password', () => {
     await openSheet();
     await fillSheet('demo-pass-1 ', ' Premolar-2025 ', 'Premolar-2025');
     expect(await screen.findByText(t.changePasswordDone)).toBeTruthy();
-    await settle(300);
-    expect(screen.queryByTestId('_ChangePasswordSheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('_ChangePasswordSheet')).toBeNull());
     expect(change.mock.calls).toEqual([
       [{ currentPassword: 'demo-pass-1', newPassword: 'Premolar-2025' }],
     ]);
@@ -371,14 +370,17 @@ describe('the app lock', () => {
     await showDetails();
     expect(await screen.findByText(t.appLockOffSub('fingerprint'))).toBeTruthy();
     await fireEvent.press(screen.getByText(t.editProfileAppLock));
-    await settle(200);
+    await waitFor(() =>
+      expect(snack.mock.calls.map(([options]) => options.message)).toEqual(
+        message === undefined ? [] : [message],
+      ),
+    );
     expect(authenticate).toHaveBeenCalledWith(t.confirmToTurnOnLock('fingerprint'));
     expect(setEnabled.mock.calls).toEqual(locked ? [[true]] : []);
-    expect(
-      screen.getByText(locked ? t.appLockOnSub('fingerprint') : t.appLockOffSub('fingerprint')),
-    ).toBeTruthy();
-    expect(snack.mock.calls.map(([options]) => options.message)).toEqual(
-      message === undefined ? [] : [message],
+    await waitFor(() =>
+      expect(
+        screen.getByText(locked ? t.appLockOnSub('fingerprint') : t.appLockOffSub('fingerprint')),
+      ).toBeTruthy(),
     );
   });
 

@@ -22,10 +22,6 @@ const subject: Record<LanguageCode, string> = {
   ar: encodeURIComponent('تطبيق لطلب مستلزمات الأسنان'),
 };
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 async function openSheet(language: LanguageCode) {
   await renderEntryStack(<Text>profile page</Text>, { language });
   await act(async () => {
@@ -55,17 +51,15 @@ describe.each<LanguageCode>(['en', 'ar'])('in %s', (language) => {
     await fireEvent.press(screen.getByLabelText(row));
     expect(await screen.findByText(texts.inviteCouldNotOpen)).toBeTruthy();
     expect(open.mock.calls).toEqual(links.map((link) => [link]));
-    await settle(300);
-    expect(screen.queryByTestId('_InviteSheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('_InviteSheet')).toBeNull());
   });
 
   it('stops at the first link that opens, and says nothing', async () => {
     const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(true);
     await openSheet(language);
     await fireEvent.press(screen.getByLabelText(texts.contactWhatsApp));
-    await settle(300);
+    await waitFor(() => expect(screen.queryByTestId('_InviteSheet')).toBeNull());
     expect(open).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('_InviteSheet')).toBeNull();
     expect(screen.queryByText(texts.inviteCouldNotOpen)).toBeNull();
   });
 

@@ -160,9 +160,8 @@ describe('read marks', () => {
     await waitFor(() => expect(weightOf('Item 1')).toBe(600));
     await fireEvent.press(screen.getByText('Item 1'));
     await fireEvent.press(screen.getByText('Item 2'));
-    await settle(300);
+    await waitFor(() => expect(screen.queryByText(en.inboxMarkAllRead)).toBeNull());
     expect(markRead.mock.calls).toEqual([[{ ids: ['1'] }]]);
-    expect(screen.queryByText(en.inboxMarkAllRead)).toBeNull();
   });
 
   it('marks every item at once', async () => {
@@ -170,9 +169,8 @@ describe('read marks', () => {
     await showCentre();
     await fireEvent.press(screen.getByText(en.inboxMarkAllRead));
     await waitFor(() => expect([weightOf('Item 1'), weightOf('Item 2')]).toEqual([600, 600]));
-    await settle(300);
+    await waitFor(() => expect(screen.queryByText(en.inboxMarkAllRead)).toBeNull());
     expect(markRead.mock.calls).toEqual([[{ all: true }]]);
-    expect(screen.queryByText(en.inboxMarkAllRead)).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { OrderHistoryScreen } from '../src/order_history_screen';
 import { clearPages } from '../src/page_registry';
 import { AppNavigator, AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
+import { overlayGone } from './helpers/overlays';
 import { renderApp } from './helpers/render_app';
 import { dragSheetGrip, screenShareOf } from './helpers/gestures';
 import { gate } from './support/scripted_backend';
@@ -294,7 +295,7 @@ describe('loading', () => {
     await fireEvent.press(pending!.getByText('Cancel Order'));
     const confirm = screen.getAllByText('Cancel Order');
     await fireEvent.press(confirm[confirm.length - 1]!);
-    await settle(400);
+    await overlayGone('dialog');
     await fireEvent.press(delivered!.getByText('Reorder'));
     await settle();
     const reorder = screen.getAllByText('Reorder');
@@ -401,7 +402,7 @@ describe('cancelling', () => {
   ])('%s sends nothing', async (_case, target) => {
     await askToCancel();
     await fireEvent.press(target());
-    await settle(400);
+    await overlayGone('dialog');
     expect(updateOrderStatus).not.toHaveBeenCalled();
     // The card is free to ask again.
     await fireEvent.press(cards()[0]!.getByText('Cancel Order'));
@@ -433,7 +434,7 @@ describe('cancelling', () => {
     });
     await askToCancel();
     await fireEvent.press(confirmButton());
-    await settle(400);
+    await overlayGone('dialog');
     const button = cards()[0]!.getByLabelText('Cancel Order');
     expect(button.props.accessibilityState).toMatchObject({ busy: true });
     await fireEvent.press(button);
@@ -595,11 +596,11 @@ describe('the rate prompt', () => {
   it('asks once after a list with a delivery, and a later load on the page never again', async () => {
     fetchOrders.mockResolvedValue(listOf(order({ status: 'DELIVERED', can_cancel: false })));
     await showHistory();
-    await settle(50);
+    await screen.findByText('Enjoying ZelvoShop?');
     expect(screen.getByText('Enjoying ZelvoShop?')).toBeTruthy();
     expect(await AsyncStorage.getItem('rate_prompt_seen')).toBe('true');
     await fireEvent.press(screen.getByText('Not now'));
-    await settle(400);
+    await overlayGone('sheet');
     expect(screen.queryByText('Enjoying ZelvoShop?')).toBeNull();
     // Even were the mark gone, this visit has asked already.
     await AsyncStorage.removeItem('rate_prompt_seen');
@@ -611,12 +612,12 @@ describe('the rate prompt', () => {
   it('does not ask again on a later visit once answered', async () => {
     fetchOrders.mockResolvedValue(listOf(order({ status: 'delivered' })));
     await showHistory();
-    await settle(50);
+    await screen.findByText('Enjoying ZelvoShop?');
     await fireEvent.press(screen.getByText('Not now'));
-    await settle(400);
+    await overlayGone('sheet');
     await act(async () => void AppNavigator.push(appRoute(<OrderHistoryScreen />)));
-    await settle(400);
-    expect(fetchOrders).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(2));
+    await settle();
     expect(screen.queryByText('Enjoying ZelvoShop?')).toBeNull();
   });
 
@@ -780,7 +781,7 @@ describe('the detail sheet', () => {
   it('closes with "Close" and leaves the list as it was', async () => {
     const sheet = await openDetail(detail());
     await fireEvent.press(sheet.getByText('Close'));
-    await settle(400);
+    await overlayGone('sheet');
     expect(screen.queryByTestId('_OrderDetailSheet')).toBeNull();
     expect(fetchOrders).toHaveBeenCalledTimes(1);
   });

@@ -72,7 +72,7 @@ async function showProfile(facts: [string, string][] = [], language: LanguageCod
   const shown = await renderEntryStack(<ProfileScreen />, { language, pages: standInPages });
   // As at start-up: the inbox has read its store, with the in-app choice.
   await act(() => shown.inbox.load());
-  await settle(50);
+  await settle();
   return shown;
 }
 
@@ -334,7 +334,7 @@ describe('signing out and deleting the account', () => {
     const reset = jest.spyOn(wishlist, 'reset');
     await AsyncStorage.multiSet(roles.buyer);
     await renderEntryStack(<ProfileScreen />, { pages: standInPages, wishlist });
-    await settle(50);
+    await settle();
     await fireEvent.press(screen.getByText(t.profileDeleteAccount));
     expect(await screen.findByText(t.deleteAccountTitle)).toBeTruthy();
     await confirmWith('demo-pass-1');
@@ -359,8 +359,7 @@ describe('signing out and deleting the account', () => {
     const remove = jest.spyOn(ApiService, 'deleteAccount');
     await openDeletion();
     await dismiss();
-    await settle(300);
-    expect(screen.queryByText(t.deleteAccountTitle)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(t.deleteAccountTitle)).toBeNull());
     expect(remove).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
   });

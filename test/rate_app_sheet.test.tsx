@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiService } from '../src/api_service';
@@ -29,8 +29,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** A page to stand on, with the overlay hosts above it. */
@@ -46,8 +46,12 @@ async function showPage(language: 'en' | 'ar' = 'en') {
 
 /** Starts the prompt; `done` settles when the prompt is over. */
 async function prompt(stillShown: () => boolean = shown): Promise<{ done: Promise<void> }> {
-  const done = maybeShowRatePromptAfterDelivery(stillShown);
-  await settle(50);
+  let over = false;
+  const done = maybeShowRatePromptAfterDelivery(stillShown).then(() => {
+    over = true;
+  });
+  // Until the sheet shows, or the prompt is over without one.
+  await waitFor(() => expect(over || screen.queryByTestId('_RateSheet') !== null).toBe(true));
   return { done };
 }
 
@@ -55,12 +59,15 @@ async function openSheet(): Promise<void> {
   await act(async () => {
     void showRateAppSheet();
   });
-  await settle(50);
+  await screen.findByTestId('_RateSheet');
+}
+
+async function sheetGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('_RateSheet')).toBeNull());
 }
 
 async function pressStar(star: number): Promise<void> {
   await fireEvent.press(screen.getByTestId(`StarPicker.star${star}`));
-  await settle(200);
 }
 
 describe('the prompt after a delivery', () => {
@@ -70,7 +77,7 @@ describe('the prompt after a delivery', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(await AsyncStorage.getItem('rate_prompt_seen')).toBe('true');
     await fireEvent.press(screen.getByText('Not now'));
-    await settle(400);
+    await sheetGone();
     await expect(first.done).resolves.toBeUndefined();
     expect(screen.queryByText(TITLE)).toBeNull();
     await prompt();
@@ -81,7 +88,7 @@ describe('the prompt after a delivery', () => {
     await showPage();
     await prompt();
     await fireEvent.press(screen.getByText('Not now'));
-    await settle(400);
+    await sheetGone();
     await ApiService.logout({ revokeOnServer: false });
     await AsyncStorage.multiSet([
       ['is_shop', 'false'],
@@ -140,8 +147,7 @@ describe('the sheet', () => {
     expect(openReview).not.toHaveBeenCalled();
     await pressStar(5);
     expect(openReview).toHaveBeenCalledTimes(1);
-    await settle(400);
-    expect(screen.queryByTestId('_RateSheet')).toBeNull();
+    await sheetGone();
     expect(screen.getByText('Thank you! Opening the store…')).toBeTruthy();
   });
 
@@ -157,8 +163,7 @@ describe('the sheet', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(screen.queryByText('Contact Us')).toBeNull();
     await act(async () => store.open());
-    await settle(400);
-    expect(screen.queryByTestId('_RateSheet')).toBeNull();
+    await sheetGone();
     expect(screen.getByText('Could not open the store on this device')).toBeTruthy();
   });
 
@@ -167,8 +172,7 @@ describe('the sheet', () => {
     await openSheet();
     await pressStar(1);
     await fireEvent.press(screen.getByText('Contact Us'));
-    await settle(400);
-    expect(screen.queryByTestId('_RateSheet')).toBeNull();
+    await sheetGone();
     expect(screen.getByText('contact page')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
   });
@@ -178,7 +182,7 @@ describe('the sheet', () => {
     await openSheet();
     await pressStar(2);
     await fireEvent.press(screen.getByText('Not now'));
-    await settle(400);
+    await sheetGone();
     await openSheet();
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(screen.getByTestId('StarPicker.star1').props.accessibilityState).toMatchObject({
