@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { AddProductScreen } from '../src/add_product_screen';
@@ -675,9 +675,8 @@ describe('photos', () => {
     await showEditor();
     await fireEvent.press(screen.getByLabelText(en.editorAddPhoto));
     await fireEvent.press(await screen.findByRole('menuitem', { name: en.editorPhotoFromCamera }));
-    await act(() => pause(10));
+    await waitFor(() => expect(screen.getAllByTestId('_ImageTile')).toHaveLength(1));
     expect(pick).toHaveBeenCalledWith('camera');
-    expect(screen.getAllByTestId('_ImageTile')).toHaveLength(1);
   });
 });
 

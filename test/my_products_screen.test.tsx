@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AddProductScreen } from '../src/add_product_screen';
@@ -23,6 +23,7 @@ import {
   server,
   setUpLocalBackend,
 } from './api_service_server';
+import { overlayGone } from './helpers/overlays';
 import { renderApp } from './helpers/render_app';
 import { pause, until } from './support/scripted_backend';
 import { usd } from './helpers/money';
@@ -225,8 +226,7 @@ describe('the list', () => {
     expect(screen.queryByText(en.myProductsEmptyTitle)).toBeNull();
     backend.shopProducts = json([gloves]);
     await fireEvent.press(screen.getByRole('button', { name: en.retry }));
-    await act(() => pause(60));
-    expect(cardNames()).toEqual(['Nitrile Gloves']);
+    await waitFor(() => expect(cardNames()).toEqual(['Nitrile Gloves']));
   });
 });
 
@@ -239,8 +239,9 @@ describe('opening the editor', () => {
     backend.shopProducts = json([drill, files, gloves, { ...gloves, id: 4, name: 'Etch Gel' }]);
     ApiService._cache.clear();
     await fireEvent.press(screen.getByText('close editor'));
-    await act(() => pause(60));
-    expect(cardNames()).toEqual(['Premium drill', 'Endo Files', 'Nitrile Gloves', 'Etch Gel']);
+    await waitFor(() =>
+      expect(cardNames()).toEqual(['Premium drill', 'Endo Files', 'Nitrile Gloves', 'Etch Gel']),
+    );
   });
 
   it('shows a product added after its editor was left, past the cached list, and says so', async () => {
@@ -356,7 +357,7 @@ describe('deleting', () => {
     await showList();
     await askToDelete('Nitrile Gloves');
     await fireEvent.press(screen.getByRole('button', { name: en.myProductsCancel }));
-    await act(() => pause(30));
+    await overlayGone('dialog');
     expect(deletes()).toHaveLength(0);
     expect(cardNames()).toContain('Nitrile Gloves');
   });
@@ -370,8 +371,7 @@ describe('deleting', () => {
     expect(await screen.findByText(en.myProductsDeleted)).toBeTruthy();
     expect(JSON.parse(deletes()[0]!.body.toString('utf8'))).toEqual({ id: '3', token: 'token-1' });
     expect(data.products.map((product) => product.id)).not.toContain('3');
-    await act(() => pause(60));
-    expect(cardNames()).toEqual(['Premium drill', 'Endo Files']);
+    await waitFor(() => expect(cardNames()).toEqual(['Premium drill', 'Endo Files']));
   });
 
   it.each<[string, ScriptedReply, string]>([

@@ -13,6 +13,7 @@ import { ShopOrdersScreen } from '../src/shop_orders_screen';
 import { NotificationProvider } from '../src/notification_provider';
 import { AppPageStack, appRoute, navigationRef } from '../src/page_transitions';
 import { expectLogInAgainSignsOut, pullToRefresh } from './helpers/list_states';
+import { overlayGone } from './helpers/overlays';
 import { renderApp } from './helpers/render_app';
 import { dragSheetGrip, screenShareOf } from './helpers/gestures';
 import { gate } from './support/scripted_backend';
@@ -425,8 +426,7 @@ describe('cancelling', () => {
     await openCancel();
     await fireEvent.changeText(screen.getByPlaceholderText(en.shopOrdersCancelHint), 'Typed');
     await fireEvent.press(screen.getByText('Back'));
-    await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await overlayGone('dialog');
     await fireEvent.press(card().getByLabelText('Cancel'));
     expect(screen.getByPlaceholderText(en.shopOrdersCancelHint).props.value).toBe('');
   });
