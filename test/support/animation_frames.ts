@@ -14,18 +14,25 @@ const internals = (
 
 /**
  * Runs work the display does by itself (a frame, an animation's end, a list's
- * batch of rows) as one act of its own, drawn at once as on the device. Inside
- * a scope the test has open, or while it waits for the screen, it joins that.
+ * batch of rows) as one act of its own, drawn at once as on the device, also
+ * while the test waits for the screen. Inside a scope the test has open, it
+ * joins that.
  */
 function asDisplayWork<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void {
   return (...args) => {
-    if (internals.actQueue !== null || global.IS_REACT_ACT_ENVIRONMENT !== true) {
+    if (internals.actQueue !== null) {
       work(...args);
       return;
     }
-    React.act(() => {
-      work(...args);
-    });
+    const waiting = global.IS_REACT_ACT_ENVIRONMENT;
+    global.IS_REACT_ACT_ENVIRONMENT = true;
+    try {
+      React.act(() => {
+        work(...args);
+      });
+    } finally {
+      global.IS_REACT_ACT_ENVIRONMENT = waiting;
+    }
   };
 }
 
