@@ -123,7 +123,7 @@ const texts = {
     inboxAccepted: (n: string) => `Order ${n} accepted`,
     inboxPacked: (n: string) => `Order ${n} is packed`,
     inboxFee: (n: string) => `Delivery fee set for order ${n}`,
-    // The server writes these itself, its amounts without isolation marks.
+    // The server writes these itself, its amounts isolated as the app writes them.
     inboxFeeBody: (fee: string, total: string) =>
       `The courier's fee is ${fee}. You pay ${total} on delivery.`,
     inboxOnTheWay: (n: string) => `Order ${n} is on its way`,
@@ -293,9 +293,6 @@ function stockOf(standIn: RunningServer, name: string): number {
   if (!product) throw new Error(`no ${name}`);
   return product.stockCount;
 }
-
-/** Dollars as the server writes them into its own texts. */
-const dollars = (cents: Cents) => `$${(cents / 100).toFixed(2)}`;
 
 /** One decimal as the cards write kilometres. */
 const km = (value: number) => oneDecimalKm(value).toFixed(1);
@@ -745,7 +742,7 @@ for (const [language, name] of roadLanguages) {
         t.inboxDelivered(order.number),
       ]);
       await expect(
-        inbox.getByText(t.inboxFeeBody(dollars(deliveryFee), dollars(total)), {
+        inbox.getByText(t.inboxFeeBody(usdOfCents(deliveryFee), usdOfCents(total)), {
           exact: true,
         }),
       ).toBeVisible();

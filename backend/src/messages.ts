@@ -683,11 +683,15 @@ export function textsFor(lang: Lang): Texts {
   return lang === 'ar' ? ar : en;
 }
 
-/** An amount of whole cents as it reads inside a sentence, "$3.50". */
+/**
+ * An amount of whole cents as it reads inside a sentence, written as the app
+ * writes it: "$3.50" inside left-to-right isolation marks, so that inside
+ * Arabic text "$" stays before the digits.
+ */
 export function dollars(cents: number): string {
   const whole = Math.abs(Math.round(cents));
   const digits = `${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-  return `${cents < 0 ? '-' : ''}$${digits}`;
+  return `\u2066${cents <= -1 ? '\u2212' : ''}$${digits}\u2069`;
 }
 
 /** An item count inside an inbox text. */

@@ -163,14 +163,14 @@ describe('one whole order road', () => {
     const pickedUp = await act(c, courier, orderId, 'pickup');
     expect(pickedUp.json).toMatchObject({
       order_status: 'in_transit',
-      message: 'Picked up. Pay the shop $124.95.',
+      message: 'Picked up. Pay the shop \u2066$124.95\u2069.',
     });
     const lateCancel = await act(c, buyer, orderId, 'cancel');
     expect(lateCancel.status).toBe(409);
     const delivered = await act(c, courier, orderId, 'deliver');
     expect(delivered.json).toMatchObject({
       order_status: 'delivered',
-      message: 'Delivered. You collected $131.25.',
+      message: 'Delivered. You collected \u2066$131.25\u2069.',
     });
     const final = await c.get('/get_orders.php', { token: buyer, query: { id: String(orderId) } });
     expect(final.json).toMatchObject({
@@ -241,7 +241,7 @@ describe('a return', () => {
     await act(c, courier, id, 'accept_delivery', { delivery_fee: 2 });
     await act(c, shop, id, 'ready');
     expect((await act(c, courier, id, 'pickup')).json.message).toBe(
-      'Picked up. Pay the shop $67.62.',
+      'Picked up. Pay the shop \u2066$67.62\u2069.',
     );
     const returned = await act(c, courier, id, 'return');
     expect(returned.json.order_status).toBe('returned');

@@ -1,4 +1,5 @@
 import { openingState } from '../src/hours';
+import { Currency } from '../../src/currency';
 import { dollars, textsFor } from '../src/messages';
 import {
   centsOf,
@@ -77,12 +78,20 @@ describe('money rules', () => {
   });
 
   it.each([
-    [0, '$0.00'],
-    [5, '$0.05'],
-    [2474, '$24.74'],
-    [-350, '-$3.50'],
-  ])('writes %p cents as %p in a sentence', (cents, text) => {
+    [0, '\u2066$0.00\u2069'],
+    [5, '\u2066$0.05\u2069'],
+    [2474, '\u2066$24.74\u2069'],
+    [-350, '\u2066\u2212$3.50\u2069'],
+    [9_999_999, '\u2066$99999.99\u2069'],
+  ])('writes %p cents as %p in a sentence, as the app writes them', (cents, text) => {
     expect(dollars(cents)).toBe(text);
+    expect(dollars(cents)).toBe(Currency.ofCents(cents));
+  });
+
+  it('keeps "$" before the digits of an amount in an Arabic sentence', () => {
+    const sentence = textsFor('ar').jobAccepted(dollars(2175));
+    expect(sentence).toContain('\u2066$21.75\u2069');
+    expect(sentence).not.toMatch(/[\d.]\$/);
   });
 });
 
