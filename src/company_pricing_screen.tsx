@@ -22,6 +22,7 @@ import { AppShimmer, AppSkeleton } from './widgets/ui/app_skeleton';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppAnimatedSize, AppCrossFade } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { latinDigits } from './latin_digits';
 
 /** The runs the preview shows, in kilometres. */
 const PREVIEW_KM = [2, 5, 10] as const;
@@ -35,7 +36,7 @@ const SUGGESTION_STEP_CENTS = 25;
  * allowed, and an empty or unreadable field reads as 0.
  */
 export function readFee(typed: string): number {
-  return numberFrom(typed.replace(/,/g, '.')) ?? 0;
+  return numberFrom(latinDigits(typed).replace(/,/g, '.')) ?? 0;
 }
 
 /**

@@ -31,6 +31,7 @@ import { AppDialog, showDialog } from './widgets/ui/dialog_host';
 import { InkPressableCover } from './widgets/ui/ink_pressable';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { showSheet } from './widgets/ui/sheet_host';
+import { latinDigits } from './latin_digits';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -720,7 +721,7 @@ function DriverRow({ driver, onChosen }: { driver: DriverChoice; onChosen: () =>
  * kept to the cent, as money is sent.
  */
 function readFee(typed: string): number | null {
-  const fee = numberFrom(typed.trim().replace(/,/g, '.'));
+  const fee = numberFrom(latinDigits(typed).trim().replace(/,/g, '.'));
   if (fee === undefined || fee < 0 || fee > 1000) return null;
   return wholeCents(fee) / 100;
 }

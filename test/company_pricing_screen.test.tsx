@@ -34,6 +34,8 @@ describe('the preview of the suggested fee', () => {
     ['', 0],
     ['two', 0],
     ['-1', -1],
+    ['٢٫٢٥', 2.25],
+    ['۰,۷۵', 0.75],
   ])('the field "%s" reads as %s', (typed, value) => {
     expect(readFee(typed)).toBe(value);
   });

@@ -383,6 +383,9 @@ describe('CourierDialogs.setFee', () => {
     ['two decimal commas', '1,000,5', null],
     ['no number', 'five', null],
     ['more than cents, kept to the cent', '2.555', 2.56],
+    ['Arabic-Indic digits with the Arabic decimal separator', '٤٫٥', 4.5],
+    ['Eastern Arabic-Indic digits with a decimal comma', '۱۲,۷۵', 12.75],
+    ['Arabic-Indic digits past the most', '١٠٠١', null],
   ])('reads %s ("%s") as %p', async (_case, typed, fee) => {
     const answers = await open(() => CourierDialogs.setFee(feeJob));
     await fireEvent.changeText(field(), typed);
