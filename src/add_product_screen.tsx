@@ -36,7 +36,8 @@ import { AppCrossFade } from './widgets/ui/app_transitions';
 import { InkPressable } from './widgets/ui/ink_pressable';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showMenu } from './widgets/ui/menu_host';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { showSnackBar, useSnackBarAboveView } from './widgets/ui/snackbar_host';
+import { latinDigits } from './latin_digits';
 
 /** `base`: one price per unit; `hot`: an offer against a crossed-out old price; `offers`: quantity tiers. */
 type PricingMode = 'base' | 'hot' | 'offers';
@@ -80,10 +81,10 @@ class TierEntry {
    * default.
    */
   toJson(): JsonObject | undefined {
-    const minQty = wholeNumberFrom(this.from.text);
-    const toText = this.to.text.trim();
+    const minQty = wholeNumberFrom(latinDigits(this.from.text));
+    const toText = latinDigits(this.to.text).trim();
     const maxQty = toText === '' ? null : wholeNumberFrom(toText);
-    const price = numberFrom(this.price.text);
+    const price = numberFrom(latinDigits(this.price.text));
     if (minQty === undefined || maxQty === undefined || price === undefined) return undefined;
     return { min_qty: minQty, max_qty: maxQty, price };
   }
@@ -121,9 +122,21 @@ function offerPercentOf(oldPrice: number, offerPrice: number): number {
   return Math.min(99, Math.max(1, rounded));
 }
 
+/**
+ * A price as a save sends it, and only when the backend keeps it as it is: in
+ * whole cents. A preview of any other text would show a rounded price that the
+ * save is then refused for.
+ */
+function savablePrice(typed: string): number | undefined {
+  const price = numberFrom(latinDigits(typed));
+  if (price === undefined) return undefined;
+  const hundredfold = price * 100;
+  return Math.abs(hundredfold - Math.round(hundredfold)) < 1e-6 ? price : undefined;
+}
+
 function hotOfferPreview(texts: AppLocalizations, oldText: string, offerText: string) {
-  const oldPrice = numberFrom(oldText);
-  const offerPrice = numberFrom(offerText);
+  const oldPrice = savablePrice(oldText);
+  const offerPrice = savablePrice(offerText);
   if (oldPrice === undefined || offerPrice === undefined) return undefined;
   if (!(offerPrice > 0 && offerPrice < oldPrice)) return undefined;
   return texts.editorHotPreview(
@@ -231,6 +244,8 @@ export function AddProductScreen({ product }: { product?: Product }) {
   const padding = screenPaddingWithInset(useBottomPadding());
   const editor = useProductEditor(product);
   const adding = product === undefined;
+  // The refusals come as snack bars: they stand above the save button, not over it.
+  const { ref: saveButtonRef, onLayout: onSaveLayout, onScroll } = useSnackBarAboveView();
   const modeNotes: Record<PricingMode, string> = {
     base: texts.editorBaseModeNote,
     offers: texts.editorOffersModeNote,
@@ -244,6 +259,8 @@ export function AddProductScreen({ product }: { product?: Product }) {
         style={styles.page}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         contentContainerStyle={[
           styles.content,
           {
@@ -346,16 +363,17 @@ export function AddProductScreen({ product }: { product?: Product }) {
           {editor.mode === 'offers' && (
             <TierSection tiers={editor.tiers} onAdd={editor.addTier} onRemove={editor.removeTier} />
           )}
-          <AppButton
-            label={adding ? texts.editorUpload : texts.editorUpdate}
-            onPressed={() => void editor.submit()}
-            loading={editor.saving}
-            variant="primary"
-            size="lg"
-            fullWidth
-            style={styles.save}
-            testID="AddProductScreen.save"
-          />
+          <View ref={saveButtonRef} onLayout={onSaveLayout} collapsable={false} style={styles.save}>
+            <AppButton
+              label={adding ? texts.editorUpload : texts.editorUpdate}
+              onPressed={() => void editor.submit()}
+              loading={editor.saving}
+              variant="primary"
+              size="lg"
+              fullWidth
+              testID="AddProductScreen.save"
+            />
+          </View>
         </AppForm>
       </ScrollView>
     </View>
@@ -443,9 +461,9 @@ function useProductEditor(product: Product | undefined) {
       category,
       description: description.text,
       features: features.text,
-      stock: stock.text,
-      price: price.text,
-      oldPrice: oldPrice.text,
+      stock: latinDigits(stock.text),
+      price: latinDigits(price.text),
+      oldPrice: latinDigits(oldPrice.text),
       mode,
       tiers,
     };

@@ -9,6 +9,8 @@ import { DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { shopClosedLabel } from './labels';
 import { useLayoutDirection } from './layout_direction';
+import { tabIndexOf } from './shell_tabs';
+import { useShownTabIndex } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
@@ -29,6 +31,10 @@ import { AppImage } from './widgets/ui/app_image';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { InkPressable } from './widgets/ui/ink_pressable';
+import { useSnackBarFoot } from './widgets/ui/snackbar_host';
+import { latinDigits } from './latin_digits';
+
+const CART_TAB = tabIndexOf('buyer', 'cart');
 
 /**
  * The buyer's Cart tab: the lines of the one-shop cart with their quantities
@@ -189,7 +195,7 @@ function CartQtyControl({
   }
 
   const onChangeText = (typed: string) => {
-    const digits = typed.replace(/[^0-9]/g, '');
+    const digits = latinDigits(typed).replace(/[^0-9]/g, '');
     setField(digits);
     const value = quantityOf(digits);
     if (value !== undefined && value >= 1) cart.updateQuantity(productId, value);
@@ -272,6 +278,8 @@ function CartSummary({ cart }: { cart: CartProvider }) {
   const end = textAlignFor('end', direction);
   const data = useProvider(DataProvider);
   const bottomPadding = useBottomPadding();
+  // The foot reaches the screen's edge, under the floating tab bar.
+  const onFootLayout = useSnackBarFoot(0, useShownTabIndex(data.tabs) === CART_TAB);
   const shopName = cart.shopName;
   const shop = data.shopById(cart.shopId);
   // A shop missing from the catalogue (another country viewed, not loaded
@@ -281,6 +289,7 @@ function CartSummary({ cart }: { cart: CartProvider }) {
   return (
     <View
       style={[styles.summary, { paddingBottom: navBarInset(bottomPadding) }]}
+      onLayout={onFootLayout}
       testID="_CartSummary"
     >
       {shopName !== undefined && (

@@ -19,7 +19,7 @@ import { AppIcon } from './widgets/ui/app_icons';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { useOwnSnackBar } from './widgets/ui/snackbar_host';
 
 /**
  * Password recovery: asks the backend to mail a reset link to an account's
@@ -35,6 +35,8 @@ export function ForgotPasswordScreen() {
   const [sent, setSent] = useState(false);
   // One request at a time, also between a tap and the redraw that shows it.
   const running = useRef(false);
+  // A refusal's message is stale once the mended address is sent.
+  const refusal = useOwnSnackBar();
 
   const sendReset = async () => {
     // An address of spaces only is as empty as no address: nothing is sent.
@@ -47,11 +49,12 @@ export function ForgotPasswordScreen() {
     if (!stillShown()) return;
     setIsLoading(false);
     if (reply.status === 'success') {
+      refusal.hide();
       setSent(true);
       return;
     }
     const message = optionalTextForm(reply.message)?.trim();
-    showSnackBar({
+    refusal.show({
       message: message !== undefined && message !== '' ? message : texts.resetFailed,
       backgroundColor: AppColors.danger,
     });

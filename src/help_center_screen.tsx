@@ -22,6 +22,7 @@ import { AppIcon } from './widgets/ui/app_icons';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppAnimatedSize, AppCrossFade } from './widgets/ui/app_transitions';
+import { useSnackBarFoot } from './widgets/ui/snackbar_host';
 
 type FaqCategory = 'orders' | 'payments' | 'account' | 'products' | 'returns' | 'sellers';
 type HelpCategory = 'All' | FaqCategory;
@@ -240,8 +241,12 @@ function ContactCta({ onTap }: { onTap: () => void }) {
   const text = useAppTypography();
   const insets = useSafeAreaInsets();
   const start = textAlignFor('start', useLayoutDirection().direction);
+  const onFootLayout = useSnackBarFoot();
   return (
-    <View style={[styles.cta, { paddingBottom: AppSpacing.lg + insets.bottom }]}>
+    <View
+      style={[styles.cta, { paddingBottom: AppSpacing.lg + insets.bottom }]}
+      onLayout={onFootLayout}
+    >
       <View style={styles.ctaTexts}>
         <Text style={[text.label, { textAlign: start }]}>{texts.helpStillNeed}</Text>
         <Text style={[text.bodyMuted, { textAlign: start }]}>{texts.helpTeamReady}</Text>

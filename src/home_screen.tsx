@@ -20,7 +20,7 @@ import { Currency } from './currency';
 import { AppCountry, DataProvider } from './data_provider';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { allCategories, categoryCodes, categoryLabel, productCategoryCode } from './labels';
-import { useLayoutDirection } from './layout_direction';
+import { directionAttribute, useLayoutDirection } from './layout_direction';
 import { NotificationAudience, NotificationPermission } from './notification_permission';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
@@ -34,7 +34,7 @@ import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { inputTextAlignFor, textAlignFor } from './text_alignment';
-import { normalizeForSearch, UserText } from './user_text';
+import { normalizeForSearch, textDirectionFor, UserText } from './user_text';
 import { AppChip, DiscountBadge, type AppBadgeTone } from './widgets/ui/app_badge';
 import { AppCard } from './widgets/ui/app_card';
 import { AppEmptyState } from './widgets/ui/app_empty_state';
@@ -852,6 +852,10 @@ function SearchStrip({
           returnKeyType="search"
           autoCorrect={false}
           accessibilityLabel={searchHint(texts, scope)}
+          // The typed words run in their own direction; the empty field (and
+          // so its hint) in the layout's, where the browser's own guess reads
+          // an Arabic hint left to right.
+          {...directionAttribute(textDirectionFor(query) ?? direction)}
           style={[
             AppTypography.copyWith(text.body, { color: AppColors.white }),
             styles.searchInput,
@@ -934,8 +938,20 @@ const HotOfferCard = memo(function HotOfferCard({
           </View>
         </View>
         <View style={styles.offerText}>
-          <UserText text={product.name} style={nameStyle} maxLines={1} overflow="ellipsis" />
-          <UserText text={product.shopName} style={text.caption} maxLines={1} overflow="ellipsis" />
+          <UserText
+            text={product.name}
+            style={nameStyle}
+            maxLines={1}
+            overflow="ellipsis"
+            alignTo="layout"
+          />
+          <UserText
+            text={product.shopName}
+            style={text.caption}
+            maxLines={1}
+            overflow="ellipsis"
+            alignTo="layout"
+          />
           <View style={styles.offerPrices}>
             <Text style={text.price}>{Currency._usd(product.price)}</Text>
             <Text

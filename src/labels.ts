@@ -261,8 +261,9 @@ function timeText(texts: AppLocalizations, fields: DateFields): string {
 }
 
 /**
- * A timestamp from the backend as "d MMM yyyy, h:mm a": "Recently" when the
- * server sent none, and a text that is no timestamp unchanged.
+ * A timestamp from the backend as "d MMM yyyy, h:mm a" (the Arabic comma in
+ * Arabic): "Recently" when the server sent none, and a text that is no
+ * timestamp unchanged.
  */
 export function formatDateTime(
   texts: AppLocalizations,
@@ -273,7 +274,7 @@ export function formatDateTime(
   }
   const fields = parseTimestamp(timestamp);
   if (fields === undefined) return timestamp;
-  return `${dateText(texts, fields)}, ${timeText(texts, fields)}`;
+  return `${dateText(texts, fields)}${texts.dateTimeSeparator}${timeText(texts, fields)}`;
 }
 
 /** A day as "d MMM yyyy" in the language of the text set, on the device's calendar. */

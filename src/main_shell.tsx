@@ -53,7 +53,6 @@ import {
   useAfterFirstFrame,
   useAppResumed,
   useBackPressed,
-  usePageOnTop,
   useStillShown,
 } from './widgets/ui/lifecycle_hooks';
 import {
@@ -230,8 +229,7 @@ function gatePage(
  * redraw the shell.
  */
 function SnackBarClearance({ bottomMargin }: { bottomMargin: number }) {
-  const onTop = usePageOnTop();
-  useSnackBarClearance(onTop ? bottomMargin : null);
+  useSnackBarClearance(bottomMargin);
   return null;
 }
 
@@ -364,7 +362,8 @@ const NavBarItem = memo(function NavBarItem({
             <AppIcon glyph={item.icon} filled={selected} size={22} color={color} />
           </View>
         </View>
-        <Text style={[label, styles.navLabel]} numberOfLines={1}>
+        {/* Two words that do not fit one fifth of a narrow bar take two lines. */}
+        <Text style={[label, styles.navLabel]} numberOfLines={2}>
           {item.label}
         </Text>
       </Pressable>
@@ -380,7 +379,7 @@ const NavBarItem = memo(function NavBarItem({
           style={[StyleSheet.absoluteFill, styles.navItemTap]}
         >
           <View style={styles.glyph}>{badge}</View>
-          <Text style={[label, styles.navLabel, styles.unseen]} numberOfLines={1}>
+          <Text style={[label, styles.navLabel, styles.unseen]} numberOfLines={2}>
             {item.label}
           </Text>
         </View>
@@ -506,7 +505,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.primary, 8),
   },
   glyph: { width: 22, height: 22 },
-  navLabel: { marginTop: 2 },
+  navLabel: { marginTop: 2, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -4,

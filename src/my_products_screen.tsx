@@ -397,7 +397,13 @@ const ProductManagementCard = memo(function ProductManagementCard({
           placeholder={<Text style={styles.emoji}>{product.emoji}</Text>}
         />
         <View style={styles.facts}>
-          <UserText text={product.name} style={text.label} maxLines={2} overflow="ellipsis" />
+          <UserText
+            text={product.name}
+            style={text.label}
+            maxLines={2}
+            overflow="ellipsis"
+            alignTo="layout"
+          />
           <Text style={[caption, { textAlign: start }]}>
             {categoryLabel(texts, product.category)}
           </Text>

@@ -135,13 +135,21 @@ export const ProductCard = memo(function ProductCard({
             )}
           </View>
           <View style={styles.cardText}>
-            <UserText text={product.name} style={nameStyle} maxLines={lines} overflow="ellipsis" />
+            {/* Names keep their own direction but line up with the layout's start, as in every row. */}
+            <UserText
+              text={product.name}
+              style={nameStyle}
+              maxLines={lines}
+              overflow="ellipsis"
+              alignTo="layout"
+            />
             {storefront !== undefined && (
               <UserText
                 text={product.shopName}
                 style={[text.caption, styles.shopName]}
                 maxLines={1}
                 overflow="ellipsis"
+                alignTo="layout"
               />
             )}
             <View

@@ -87,6 +87,7 @@ import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showSnackBar, useSnackBarClearance } from './widgets/ui/snackbar_host';
 import { ReviewDialog } from './widgets/ui/review_dialog';
 import { WishlistProvider } from './wishlist_provider';
+import { latinDigits } from './latin_digits';
 
 /** The header's height once collapsed, below the status bar. */
 const TOOLBAR_HEIGHT = 56;
@@ -323,7 +324,7 @@ function useProductDetail(product: Product) {
     setQtyField(String(next));
   };
   const typeQty = (typed: string) => {
-    const digits = typed.replace(/[^0-9]/g, '');
+    const digits = latinDigits(typed).replace(/[^0-9]/g, '');
     setQtyField(digits);
     const value = Number(digits);
     if (digits !== '' && Number.isSafeInteger(value) && value >= 1) setQty(value);
@@ -1293,6 +1294,8 @@ function ActionArea({
     return (
       <AppButton
         label={added ? texts.addedTotal(total) : texts.addToCartTotal(total)}
+        // The total on a line of its own, so that a narrow phone never cuts it.
+        lines={{ first: added ? texts.addedWords : texts.addToCartWords, second: total }}
         leadingIcon={added ? 'checkmark' : undefined}
         onPressed={onAdd}
         variant="primary"

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -51,7 +51,7 @@ import { InkPressable } from './widgets/ui/ink_pressable';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 import { showMenu } from './widgets/ui/menu_host';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
-import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
+import { useOwnSnackBar, useSnackBarAboveView } from './widgets/ui/snackbar_host';
 
 /** The account a registration creates: a dentist (stored role "doctor") or a shop. */
 type UserType = 'doctor' | 'shop';
@@ -286,11 +286,11 @@ function useRegistration() {
     agreedToTerms,
   });
 
-  const showError = (message: string) => {
-    // A message still on screen is stale once the next one is due.
-    hideCurrentSnackBar();
-    showSnackBar({ message, backgroundColor: AppColors.danger });
-  };
+  // The error on screen is stale once the next one is due, and once the page
+  // it was about passes.
+  const error = useOwnSnackBar();
+  const clearError = error.hide;
+  const showError = (message: string) => error.show({ message, backgroundColor: AppColors.danger });
 
   const showSuccessDialog = (form: RegistrationForm) => {
     void showDialog<void>(
@@ -354,7 +354,7 @@ function useRegistration() {
       if (stillShown()) await wishlistReloaded(registry);
     }
     if (!stillShown()) return;
-    hideCurrentSnackBar();
+    clearError();
     showSuccessDialog(form);
   };
 
@@ -366,6 +366,7 @@ function useRegistration() {
       showError(problem);
       return;
     }
+    clearError();
     if (currentStep === STEP_COUNT - 1) {
       void register(form);
       return;
@@ -648,17 +649,35 @@ function Pager({ step, pages }: { step: number; pages: readonly ReactNode[] }) {
   );
 }
 
+const PageButtonPlace = createContext<ReturnType<typeof useSnackBarAboveView> | null>(null);
+
+/** The button that ends a page, whose place the page's snack bars keep clear of. */
+function PageButton({ children }: { children: ReactNode }) {
+  const place = useContext(PageButtonPlace);
+  return (
+    <View ref={place?.ref} onLayout={place?.onLayout} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
 /** A page's scrolling column, with its own form so that "Next" moves to the next field. */
 function PageColumn({ testID, children }: { testID: string; children: ReactNode }) {
   const form = useFormController();
   const insets = useSafeAreaInsets();
+  // The errors come as snack bars: they stand above the page's button, not over it.
+  const pageButton = useSnackBarAboveView();
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.pageBody, { paddingBottom: insets.bottom + AppSpacing.xxl }]}
+      onScroll={pageButton.onScroll}
+      scrollEventThrottle={32}
       testID={testID}
     >
-      <AppForm controller={form}>{children}</AppForm>
+      <PageButtonPlace.Provider value={pageButton}>
+        <AppForm controller={form}>{children}</AppForm>
+      </PageButtonPlace.Provider>
     </ScrollView>
   );
 }
@@ -765,14 +784,16 @@ function Step1PersonalInfo({
 function ContinueButton({ onNext }: { onNext: () => void }) {
   const texts = useAppLocalizations();
   return (
-    <AppButton
-      label={texts.regContinue}
-      trailingIcon="arrow-forward"
-      onPressed={onNext}
-      variant="primary"
-      size="lg"
-      fullWidth
-    />
+    <PageButton>
+      <AppButton
+        label={texts.regContinue}
+        trailingIcon="arrow-forward"
+        onPressed={onNext}
+        variant="primary"
+        size="lg"
+        fullWidth
+      />
+    </PageButton>
   );
 }
 
@@ -1069,15 +1090,17 @@ function Step3Security({
       />
       <PasswordTips password={password} />
       <TermsRow agreed={agreedToTerms} onTerms={onTerms} />
-      <AppButton
-        label={texts.regCreateAccount}
-        onPressed={onNext}
-        loading={isLoading}
-        variant="primary"
-        size="lg"
-        fullWidth
-        testID="register-submit"
-      />
+      <PageButton>
+        <AppButton
+          label={texts.regCreateAccount}
+          onPressed={onNext}
+          loading={isLoading}
+          variant="primary"
+          size="lg"
+          fullWidth
+          testID="register-submit"
+        />
+      </PageButton>
     </PageColumn>
   );
 }

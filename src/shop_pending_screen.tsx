@@ -20,7 +20,7 @@ import { AppButton } from './widgets/ui/app_button';
 import { AppCard } from './widgets/ui/app_card';
 import { AppIcon } from './widgets/ui/app_icons';
 import { useAfterFirstFrame, useAppResumed, useStillShown } from './widgets/ui/lifecycle_hooks';
-import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
+import { hideCurrentSnackBar, showSnackBar, useSnackBarFoot } from './widgets/ui/snackbar_host';
 
 /** A new message in place of the one showing; through the shared host, so it outlives the page. */
 function say(message: string, backgroundColor?: string): void {
@@ -89,6 +89,8 @@ export function ShopPendingScreen() {
   const signOut = useSignOutToOnboarding();
   const [signingOut, setSigningOut] = useState(false);
   const { checking, check } = useApprovalCheck();
+  // "Still waiting…" must not lie over "Sign Out" and take its tap.
+  const onFootLayout = useSnackBarFoot(insets.bottom);
 
   const rejected = data.shopApproval === 'rejected';
   const note = data.reviewNote?.trim() ?? '';
@@ -131,7 +133,7 @@ export function ShopPendingScreen() {
           {rejected ? texts.approvalMistake : texts.approvalCloseApp}
         </Text>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={onFootLayout}>
         {!rejected && (
           <AppButton
             label={checking ? texts.approvalChecking : texts.checkAgain}

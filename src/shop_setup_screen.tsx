@@ -15,6 +15,7 @@ import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppCrossFade } from './widgets/ui/app_transitions';
+import { useSnackBarFoot } from './widgets/ui/snackbar_host';
 
 /**
  * The first run of an approved shop whose setup is pending: the pin and the
@@ -36,6 +37,8 @@ export function ShopSetupScreen() {
   }, []);
   const anyDone = locationDone || hoursDone;
   const finish = () => void data.finishShopSetup();
+  // The sign-in's welcome arrives with this page: it stands above the way on.
+  const onFootLayout = useSnackBarFoot(insets.bottom);
 
   return (
     <View
@@ -74,7 +77,7 @@ export function ShopSetupScreen() {
           <EmbeddedPage name="shopHours" args={{ embedded: true, onSaved: onHoursSaved }} />
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} onLayout={onFootLayout}>
         <AppCrossFade
           contentKey={anyDone ? 'continue' : 'later'}
           duration={AppDurations.stateCrossFade}

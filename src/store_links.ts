@@ -1,6 +1,9 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BuildSettings } from './build_settings';
+
+/** Schemes a browser itself opens or hands to a handler it knows. */
+const WEB_SCHEMES = /^(https?|mailto|sms|tel):/i;
 
 /** The app-store listing and the one way the app hands a link to another app. */
 export class StoreLinks {
@@ -14,6 +17,10 @@ export class StoreLinks {
 
   /** Opens the address in an outside app; false when nothing could take it. */
   static async open(address: string): Promise<boolean> {
+    // A browser hands an app's own scheme (whatsapp:, tg:, market:) to a new
+    // tab and answers success whether or not any app took it: such an address
+    // counts as not opened there, so that the web address after it is tried.
+    if (Platform.OS === 'web' && !WEB_SCHEMES.test(address)) return false;
     try {
       await Linking.openURL(address);
       return true;

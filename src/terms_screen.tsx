@@ -20,7 +20,7 @@ import { AppCard } from './widgets/ui/app_card';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppAnimatedSize } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
-import { useSnackBarClearance } from './widgets/ui/snackbar_host';
+import { useSnackBarFoot } from './widgets/ui/snackbar_host';
 
 /** The fee rule the backend applies; the screen only states it. */
 const FEE_RATE_PERCENT = 2;
@@ -80,8 +80,7 @@ export function TermsScreen({ forCourier }: { forCourier: boolean }) {
   const [error, setError] = useState<string | null>(null);
   // The buttons stay fixed at the bottom: snack bars (the welcome after a
   // sign-in among them) stand above them rather than over them.
-  const [footerHeight, setFooterHeight] = useState<number | null>(null);
-  useSnackBarClearance(footerHeight === null ? null : footerHeight + insets.bottom);
+  const onFootLayout = useSnackBarFoot(insets.bottom);
 
   const accept = async () => {
     if (isLoading) return;
@@ -124,10 +123,7 @@ export function TermsScreen({ forCourier }: { forCourier: boolean }) {
         </View>
         <Text style={[typography.caption, start]}>{texts.termsClosingNote}</Text>
       </ScrollView>
-      <View
-        style={styles.footer}
-        onLayout={(event) => setFooterHeight(Math.round(event.nativeEvent.layout.height))}
-      >
+      <View style={styles.footer} onLayout={onFootLayout}>
         <AppAnimatedSize duration={AppDurations.quick} curve={AppCurves.easeOut}>
           {error !== null && (
             <Text

@@ -240,12 +240,19 @@ const WishlistCard = memo(function WishlistCard({
         )}
       </View>
       <View style={styles.cardText}>
-        <UserText text={product.name} style={nameStyle} maxLines={2} overflow="ellipsis" />
+        <UserText
+          text={product.name}
+          style={nameStyle}
+          maxLines={2}
+          overflow="ellipsis"
+          alignTo="layout"
+        />
         <UserText
           text={product.shopName}
           style={[text.caption, styles.shopName]}
           maxLines={1}
           overflow="ellipsis"
+          alignTo="layout"
         />
         <View style={styles.prices}>
           {tiered && (

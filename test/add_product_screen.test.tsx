@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { latinDigits } from '../src/latin_digits';
 import { AddProductScreen } from '../src/add_product_screen';
 import { ApiService } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
@@ -227,6 +228,24 @@ describe('adding: what the upload carries', () => {
         ],
       ],
     ],
+    [
+      'Offers typed in Arabic-Indic digits, the stock in Eastern ones, read as Latin',
+      async () => {
+        await type(en.editorStockLabel, '۴۰');
+        await chooseMode(en.editorModeOffers);
+        await fillTier(0, '١', '٩', '٤٫٥');
+      },
+      [
+        ['name', 'Etch Gel'],
+        ['category', 'restorative'],
+        ['price', '4.5'],
+        ['description', 'Phosphoric acid 37 %'],
+        ['stock_count', '40'],
+        ['shop_id', '12'],
+        ['token', 'token-1'],
+        ['price_tiers', '[{"min_qty":1,"max_qty":9,"price":4.5}]'],
+      ],
+    ],
   ])('%s', async (_, arrange, fields) => {
     await showEditor();
     await addPhoto(picked('front.png'));
@@ -396,6 +415,9 @@ describe('the form', () => {
     ['100 and 0.5 (held down to 99)', '100', '0.5', 99],
     ['an offer equal to the old price', '10', '10', null],
     ['an offer of 0', '10', '0', null],
+    ['12 and 9.999, a price the save is refused for', '12', '9.999', null],
+    ['an old price of 12.345, refused the same way', '12.345', '9', null],
+    ['Arabic-Indic digits, 10 and 8.5', '١٠', '٨٫٥', 15],
   ])('previews the hot offer for %s', async (_, oldPrice, offer, percent) => {
     await showEditor();
     await chooseMode(en.editorModeHot);
@@ -406,7 +428,7 @@ describe('the form', () => {
     if (percent === null) {
       expect(line).toBeNull();
     } else {
-      const shown = (value: string) => usd(Number(value).toFixed(2));
+      const shown = (value: string) => usd(Number(latinDigits(value)).toFixed(2));
       expect(line?.props.children).toBe(
         en.editorHotPreview(shown(oldPrice), shown(offer), percent),
       );

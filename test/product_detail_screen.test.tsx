@@ -147,7 +147,7 @@ describe('ProductDetailScreen pricing', () => {
     await openPage(files);
     await fireEvent.changeText(screen.getByLabelText(en.productQuantity), typed);
     expect(unitPrice()).toBe(usd(unit));
-    expect(screen.getByText(en.addToCartTotal(usd(total)))).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.addToCartTotal(usd(total)) })).toBeTruthy();
     expect(activeRows()).toEqual(active);
     expect(screen.queryAllByTestId('_TierChip.active')).toHaveLength(active.length);
     // Tiered prices read "per unit" and never show the old price or a discount.
@@ -168,9 +168,9 @@ describe('ProductDetailScreen pricing', () => {
     expect(field().props.value).toBe('5');
     expect(unitPrice()).toBe(usd('16.50'));
     await fireEvent.changeText(field(), '');
-    expect(screen.getByText(en.addToCartTotal(usd('82.50')))).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.addToCartTotal(usd('82.50')) })).toBeTruthy();
     await fireEvent.changeText(field(), '0');
-    expect(screen.getByText(en.addToCartTotal(usd('82.50')))).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.addToCartTotal(usd('82.50')) })).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(en.productDecreaseQuantity));
     expect(field().props.value).toBe('4');
   });
@@ -189,7 +189,8 @@ describe('ProductDetailScreen pricing', () => {
     const plain = { ...mirror, shop_id: 1, price: 15, original_price: 15 };
     serve([cedar], [plain]);
     await openPage(plain);
-    expect(screen.getAllByText(usd('15.00'))).toHaveLength(1);
+    // The price, and the total of one unit on the button; no struck-through old price.
+    expect(screen.getAllByText(usd('15.00'))).toHaveLength(2);
     expect(screen.queryByText(/%/)).toBeNull();
   });
 });
@@ -260,14 +261,14 @@ describe('ProductDetailScreen add to cart', () => {
     try {
       await fireEvent.press(screen.getByTestId('_addToCart'));
       // Waits on what the buyer sees, on the frozen clock: a fault fails here, not in a spin.
-      expect(await screen.findByText(en.addedTotal(usd('82.50')))).toBeTruthy();
+      expect(await screen.findByRole('button', { name: en.addedTotal(usd('82.50')) })).toBeTruthy();
       expect(cart.itemCount).toBe(1);
       expect(cart.items.get('7')?.quantity).toBe(5);
       expect(screen.getByText(en.productAddedToCart)).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(2000);
       });
-      expect(screen.getByText(en.addToCartTotal(usd('82.50')))).toBeTruthy();
+      expect(screen.getByRole('button', { name: en.addToCartTotal(usd('82.50')) })).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -729,7 +730,7 @@ describe('ProductDetailScreen reviews', () => {
     await openPage(files);
     expect(screen.getByText(en.couldntLoadReviews)).toBeTruthy();
     // The rest of the page works on what the list held.
-    expect(screen.getByText(en.addToCartTotal(usd('18.00')))).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.addToCartTotal(usd('18.00')) })).toBeTruthy();
     served.details.set('7', () => ({ json: detailOf(files) }));
     await fireEvent.press(screen.getByRole('button', { name: en.retry }));
     expect(await screen.findByText('Omar')).toBeTruthy();

@@ -250,6 +250,18 @@ describe('the checks of each page', () => {
     expect(backend.seen('/register.php')).toHaveLength(0);
   });
 
+  it.each<[string, UserType, number, Partial<Entries>, string]>([
+    ['a missing first name, then typed', 'doctor', 0, { firstName: '' }, en.regErrPersonal],
+    ['a shop without a country, then chosen', 'shop', 1, { country: null }, en.regErrCountry],
+  ])('%s: the page passes and its error goes', async (_name, userType, step, change, message) => {
+    await openRegistration();
+    await walkTo(step, userType, { ...valid, ...change });
+    expect(await screen.findByText(message)).toBeTruthy();
+    await fillPage(step, userType, valid);
+    expect(await screen.findByTestId(pageAfter(step, userType))).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+  });
+
   it.each<[string, Partial<Entries>]>([
     [
       'a password with the double quote as its symbol',

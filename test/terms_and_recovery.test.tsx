@@ -262,6 +262,25 @@ describe('password recovery', () => {
     },
   );
 
+  it('takes the refusal back once the mended address is sent', async () => {
+    const refused = 'Enter a valid e-mail address.';
+    const { release } = answer(
+      'forgotPassword',
+      { status: 'error', message: refused },
+      { status: 'success' },
+    );
+    release(0);
+    release(1);
+    await showRecovery();
+    await fireEvent.changeText(screen.getByLabelText(t.resetEmailLabel), 'rana@example');
+    await fireEvent.press(screen.getByText(t.resetSend));
+    expect(await screen.findByText(refused)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText(t.resetEmailLabel), 'rana@example.com');
+    await fireEvent.press(screen.getByText(t.resetSend));
+    expect(await screen.findByTestId('_SentView')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(refused)).toBeNull());
+  });
+
   it('returns to the sign-in page from the back button', async () => {
     await showRecovery('ar');
     await fireEvent.press(screen.getByText(lookupAppLocalizations('ar').resetBackToSignIn));

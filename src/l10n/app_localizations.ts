@@ -118,6 +118,9 @@ export interface AppLocalizations {
   unitsRange(minimum: number, maximum: number): string;
   addToCartTotal(total: string): string;
   addedTotal(total: string): string;
+  /** The words of `addToCartTotal` and `addedTotal`, drawn over the amount. */
+  readonly addToCartWords: string;
+  readonly addedWords: string;
   priceEach(price: string): string;
   itemTimesQty(productName: string, quantity: number): string;
   qtyTimesPrice(quantity: number, unitPrice: string): string;
@@ -279,6 +282,8 @@ export interface AppLocalizations {
   readonly monthAbbreviations: readonly string[];
   readonly timeAm: string;
   readonly timePm: string;
+  /** Between the day and the time of a timestamp. */
+  readonly dateTimeSeparator: string;
   /** A date the server did not send. */
   readonly dateRecently: string;
   readonly couldntLoadData: string;

@@ -206,6 +206,9 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `تمت الإضافة · ${total}`;
   }
 
+  readonly addToCartWords = 'أضف إلى السلة';
+  readonly addedWords = 'تمت الإضافة';
+
   priceEach(price: string): string {
     return `${price} للقطعة`;
   }
@@ -573,6 +576,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   ] as const;
   readonly timeAm = 'ص';
   readonly timePm = 'م';
+  // The Arabic comma.
+  readonly dateTimeSeparator = '\u060c ';
   readonly dateRecently = 'مؤخراً';
   readonly couldntLoadData = 'تعذّر تحميل البيانات';
   readonly retry = 'إعادة المحاولة';

@@ -187,6 +187,9 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Added · ${total}`;
   }
 
+  readonly addToCartWords = 'Add to Cart';
+  readonly addedWords = 'Added';
+
   priceEach(price: string): string {
     return `${price} each`;
   }
@@ -561,6 +564,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   ] as const;
   readonly timeAm = 'AM';
   readonly timePm = 'PM';
+  readonly dateTimeSeparator = ', ';
   readonly dateRecently = 'Recently';
   readonly couldntLoadData = "Couldn't load data";
   readonly retry = 'Retry';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppCurves, AppDurations, nativeDriver } from '../../theme/app_motion';
 import { AppRadius } from '../../theme/app_spacing';
@@ -100,7 +100,14 @@ const SIZES: Record<
 };
 
 export interface AppButtonProps {
+  /** The button's name, and its text unless `lines` is given. */
   label: string;
+  /**
+   * The text drawn on two lines instead of `label`: the second (an amount)
+   * on a line of its own and the whole width, so that a narrow button never
+   * cuts it.
+   */
+  lines?: { first: string; second: string };
   /** None disables the button. */
   onPressed?: () => void;
   variant: AppButtonVariant;
@@ -122,6 +129,7 @@ export interface AppButtonProps {
  */
 export function AppButton({
   label,
+  lines,
   onPressed,
   variant,
   size,
@@ -162,6 +170,19 @@ export function AppButton({
     color: foreground,
   });
   const touchSlop = Math.max(0, (AppTheme.light.minTouchSize - metrics.height) / 2);
+  const row = (
+    <>
+      {leadingIcon !== undefined && (
+        <AppIcon glyph={leadingIcon} size={metrics.iconSize} color={foreground} />
+      )}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label]}>
+        {lines === undefined ? label : lines.first}
+      </Text>
+      {trailingIcon !== undefined && (
+        <AppIcon glyph={trailingIcon} size={metrics.iconSize} color={foreground} />
+      )}
+    </>
+  );
 
   return (
     <InkPressable
@@ -178,7 +199,8 @@ export function AppButton({
         styles.button,
         {
           minHeight: metrics.height,
-          paddingHorizontal: metrics.paddingHorizontal,
+          paddingHorizontal:
+            lines === undefined ? metrics.paddingHorizontal : metrics.paddingHorizontal / 2,
           backgroundColor: disabled ? colors.disabledFill : colors.fill,
         },
         border && { borderWidth: 1, borderColor: disabled ? border.disabled : border.enabled },
@@ -191,16 +213,19 @@ export function AppButton({
       testID={testID}
     >
       <Animated.View
-        style={[styles.content, fullWidth && styles.contentStretch, { opacity: contentOpacity }]}
+        style={[
+          lines === undefined ? styles.content : styles.twoLines,
+          fullWidth && styles.contentStretch,
+          { opacity: contentOpacity },
+        ]}
       >
-        {leadingIcon !== undefined && (
-          <AppIcon glyph={leadingIcon} size={metrics.iconSize} color={foreground} />
-        )}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label]}>
-          {label}
-        </Text>
-        {trailingIcon !== undefined && (
-          <AppIcon glyph={trailingIcon} size={metrics.iconSize} color={foreground} />
+        {lines === undefined ? (
+          row
+        ) : (
+          <>
+            <View style={styles.content}>{row}</View>
+            <Text style={[labelStyle, styles.label, styles.tabular]}>{lines.second}</Text>
+          </>
         )}
       </Animated.View>
       {spinnerShown && (
@@ -232,7 +257,9 @@ const styles = StyleSheet.create({
     gap: 8,
     flexShrink: 1,
   },
+  twoLines: { alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   contentStretch: { alignSelf: 'stretch' },
+  tabular: { fontVariant: ['tabular-nums'] },
   label: { textAlign: 'center', flexShrink: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,

@@ -186,7 +186,13 @@ export function AppTextField({
   });
 
   const lines = obscure ? 1 : Math.max(1, maxLines);
-  const fewestLines = obscure ? 1 : Math.min(lines, Math.max(1, minLines ?? 1));
+  // The browser's text area does not grow with its text as the phone's field
+  // does, so there it is drawn at its number of lines from the start.
+  const fewestLines = obscure
+    ? 1
+    : Platform.OS === 'web'
+      ? lines
+      : Math.min(lines, Math.max(1, minLines ?? 1));
   const multiline = lines > 1;
   // The message stays as the last check left it until the next check, but in
   // the language now shown: after a switch the same text is checked again.

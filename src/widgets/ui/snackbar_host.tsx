@@ -1,11 +1,28 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCurves, AppDurations, nativeDriver } from '../../theme/app_motion';
 import { AppTheme, elevationShadow, withOpacity } from '../../theme/app_theme';
 import { useAppTypography } from '../../theme/app_typography';
 import { InkPressable } from './ink_pressable';
+import { usePageOnTop } from './lifecycle_hooks';
 
 const theme = AppTheme.light.snackBar;
 
@@ -26,9 +43,9 @@ export interface SnackBarOptions {
   durationMs?: number;
   action?: SnackBarAction;
   /**
-   * From the screen's bottom edge. When absent it keeps clear of what a shown
-   * view asked for with `useSnackBarClearance` (the main shell's floating tab
-   * bar), else the theme's 16 above the system's bottom inset.
+   * From the screen's bottom edge, the theme's 16 above the system's bottom
+   * inset when absent. It stands higher still while the page on top asks for
+   * more with `useSnackBarClearance` (its buttons at the foot, the tab bar).
    */
   bottomMargin?: number;
 }
@@ -62,6 +79,7 @@ function subscribeClearance(listener: () => void): () => void {
   return () => clearanceListeners.delete(listener);
 }
 
+// Every view that asks is on the page on top, so the highest ask clears them all.
 function currentClearance(): number | null {
   // Every view that asks is at the screen's foot at once (the tab bar, a tab's
   // floating button): the snack bar clears the highest of them.
@@ -70,19 +88,64 @@ function currentClearance(): number | null {
 }
 
 /**
- * While the calling view is mounted with a margin, snack bars without a
- * bottom margin of their own stand that far above the screen's bottom edge;
- * null asks for nothing. The main shell asks for it while its floating tab
- * bar is shown, so that every snack bar of the tabs clears the bar.
+ * While the calling view is mounted on the page on top of the navigator,
+ * every snack bar stands at least `bottomMargin` above the screen's bottom
+ * edge, also one shown earlier on another page; null asks for nothing. Pages
+ * with buttons at their foot ask for the foot's height, the main shell for
+ * its floating tab bar.
  */
 export function useSnackBarClearance(bottomMargin: number | null): void {
+  const onTop = usePageOnTop();
+  const asked = onTop ? bottomMargin : null;
   useEffect(() => {
-    if (bottomMargin === null) return undefined;
-    const entry = { bottomMargin };
+    if (asked === null) return undefined;
+    const entry = { bottomMargin: asked };
     setClearances([...clearances, entry]);
     return () => setClearances(clearances.filter((other) => other !== entry));
-  }, [bottomMargin]);
+  }, [asked]);
 }
+
+/**
+ * Keeps snack bars above the view it is given to (`onLayout`) while `shown`:
+ * a page's foot with its buttons, which ends `below` above the screen's edge.
+ */
+export function useSnackBarFoot(below = 0, shown = true): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState<number | null>(null);
+  useSnackBarClearance(height === null || !shown ? null : height + below);
+  return useCallback(
+    (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height)),
+    [],
+  );
+}
+
+/**
+ * Keeps snack bars above the view given `ref` (the button that ends a
+ * scrolling page) while any of it is on screen. Its place is asked again at
+ * its layout and at every scroll of its page (`onScroll`).
+ */
+export function useSnackBarAboveView(): {
+  ref: (view: View | null) => void;
+  onLayout: () => void;
+  onScroll: () => void;
+} {
+  const view = useRef<View | null>(null);
+  const ref = useCallback((shown: View | null) => {
+    view.current = shown;
+  }, []);
+  const { height } = useWindowDimensions();
+  const [clearance, setClearance] = useState<number | null>(null);
+  useSnackBarClearance(clearance);
+  const measure = useCallback(() => {
+    view.current?.measureInWindow((_x, y, _width, viewHeight) => {
+      const onScreen = viewHeight > 0 && y < height && y + viewHeight > 0;
+      setClearance(onScreen ? Math.round(height - y + SNACK_BAR_GAP) : null);
+    });
+  }, [height]);
+  return useMemo(() => ({ ref, onLayout: measure, onScroll: measure }), [ref, measure]);
+}
+
+/** Between a snack bar and the button it keeps clear of. */
+const SNACK_BAR_GAP = 8;
 
 /**
  * Shows a floating snack bar above every page. One is on screen at a time:
@@ -94,6 +157,28 @@ export function showSnackBar(options: SnackBarOptions): number {
   const id = nextId++;
   host?.show({ id, options });
   return id;
+}
+
+/**
+ * A view's own message, one at a time: showing one takes back the one shown
+ * before, and `hide` takes it back once it is stale (the fault it named is
+ * mended), leaving other views' snack bars alone.
+ */
+export function useOwnSnackBar(): { show: (options: SnackBarOptions) => void; hide: () => void } {
+  const shown = useRef<number | null>(null);
+  return useMemo(() => {
+    const hide = () => {
+      if (shown.current !== null) hideSnackBar(shown.current);
+      shown.current = null;
+    };
+    return {
+      hide,
+      show: (options: SnackBarOptions) => {
+        hide();
+        shown.current = showSnackBar(options);
+      },
+    };
+  }, []);
 }
 
 /** Hides the snack bar on screen, if any; the next waiting one follows. */
@@ -208,7 +293,8 @@ function SnackBarView({
     }).start(() => latestGone.current(entry.id));
   }, [hiding, opacity, entry.id]);
 
-  const bottom = options.bottomMargin ?? clearance ?? theme.marginBottom + insets.bottom;
+  const own = options.bottomMargin ?? theme.marginBottom + insets.bottom;
+  const bottom = clearance === null ? own : Math.max(own, clearance);
   const action = options.action;
   const actionColor = action?.color ?? theme.actionColor;
   return (
