@@ -234,13 +234,13 @@ for (const [language, languageName] of roadLanguages) {
       test.use({ storedPreferences: roadPreferences(language), viewport: size });
       const t = texts[language];
 
-      for (const { name, open } of footPages) {
+      for (const [position, { name, open }] of footPages.entries()) {
         test(`${name}: the snack bar stands clear of the button (${languageName}, ${size.width} px)`, async ({
           page,
         }, testInfo) => {
           const button = await open(page, t, language);
           await expectSnackBarClearOf(page, button);
-          await shotAt(page, testInfo, 'snack-bar');
+          await shotAt(page, testInfo, `snack-bar-${position}`);
         });
       }
 
@@ -273,6 +273,18 @@ for (const [language, languageName] of roadLanguages) {
           }
         });
       }
+
+      test(`the search hint runs in the layout's direction, typed words in their own (${languageName}, ${size.width} px)`, async ({
+        page,
+      }) => {
+        await signInAsBuyer(page, language, t);
+        const search = page.getByLabel(t.search, { exact: true });
+        await expect(search).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+        await search.fill('Gutta');
+        await expect(search).toHaveAttribute('dir', 'ltr');
+        await search.fill('قفازات');
+        await expect(search).toHaveAttribute('dir', 'rtl');
+      });
 
       test(`fields of several lines are drawn at their number of lines (${languageName}, ${size.width} px)`, async ({
         page,
