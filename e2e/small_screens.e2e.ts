@@ -268,6 +268,8 @@ for (const [language, languageName] of roadLanguages) {
           await bar.getByRole('tab', { name: t.tabs.courier[0], exact: true }).click();
           for (const list of t.courierLists) {
             await page.getByRole('button', { name: list, exact: true }).click();
+            // The list before it has faded out: only the chosen one is left.
+            await expect(page.getByTestId('DriverOrdersScreen.list')).toHaveCount(1);
             await expect.poll(() => listEndAboveBar(page, bar), { message: list }).toBe(true);
             await shotAt(page, testInfo, `courier-${list}-end`);
           }

@@ -142,6 +142,8 @@ describe('ProductDetailScreen pricing', () => {
     ["the second tier's first unit", '5', '16.50', '82.50', ['5–9 units']],
     ["the second tier's last unit", '9', '16.50', '148.50', ['5–9 units']],
     ['past the last tier the base price', '10', '20.00', '200.00', []],
+    ['nine typed in Arabic-Indic digits', '٩', '16.50', '148.50', ['5–9 units']],
+    ['ten typed in Eastern Arabic-Indic digits', '۱۰', '20.00', '200.00', []],
   ])('%s', async (_case, typed, unit, total, active) => {
     serve([cedar], [files]);
     await openPage(files);
