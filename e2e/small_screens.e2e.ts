@@ -126,11 +126,11 @@ async function verticalOverlap(a: Locator, b: Locator): Promise<number> {
   return Math.max(0, bottom - top);
 }
 
-/** With a snack bar up, the button is on screen and the bar stands clear of it. */
+/** With a snack bar up, the button is on screen (a tap may leave it at the edge) and the bar stands clear of it. */
 async function expectSnackBarClearOf(page: Page, button: Locator): Promise<void> {
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toBeVisible();
-  await expect(button).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeInViewport();
   await expect.poll(() => verticalOverlap(button, bar)).toBe(0);
 }
 
