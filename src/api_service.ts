@@ -177,6 +177,11 @@ const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]
 const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 /** What every platform's HTTP client takes in a header value (Android's is the strictest). */
 const HEADER_VALUE = /^[\x20-\x7e]*$/;
+/**
+ * The longest sign-in token kept. It goes out twice in every request, and servers
+ * refuse header blocks past 8 to 16 KB (HTTP 431), so a longer one could never be used.
+ */
+const MAX_TOKEN_LENGTH = 4096;
 
 const CACHE_CAPACITY = 64;
 const SHOP_LIST_LIFETIME_MS = 120_000;
@@ -581,7 +586,7 @@ export class ApiService {
       return;
     }
     // A token every request would fail to send is refused before anything is kept.
-    if (!HEADER_VALUE.test(trimmed)) {
+    if (!HEADER_VALUE.test(trimmed) || trimmed.length > MAX_TOKEN_LENGTH) {
       throw new ApiFailure('other', 'the sign-in token cannot be sent in a header');
     }
     ApiService._memoryToken = trimmed;

@@ -311,6 +311,11 @@ describe('sign-in', () => {
       { status: 'error', message: generic },
     ],
     [
+      'a token of 10 KB, which servers refuse to take back in a header',
+      json({ status: 'success', user: { ...buyer, token: 'a'.repeat(10 * 1024) } }),
+      { status: 'error', message: generic },
+    ],
+    [
       'a web page',
       text('<html></html>', 502),
       {
