@@ -121,10 +121,11 @@ export class Input {
    * from what the seller typed, and from what a cart works out from it.
    */
   price(name: string, min: number, max: number): Cents {
+    const raw = this.values[name];
     const value = this.numeric(name);
     const label = this.t.label(name);
     if (value === null) this.fail(this.t.fieldRequired(label));
-    if (Number.isNaN(value) || value < min || value > max || !isWholeCents(value))
+    if (Number.isNaN(value) || value < min || value > max || !isWholeCents(writtenAmount(raw)))
       this.fail(this.t.fieldPrice(label, min, max));
     return centsOf(value);
   }
@@ -179,6 +180,11 @@ export function numericValue(value: unknown): number | null {
     return /^-?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
   }
   return value === undefined || value === null ? null : NaN;
+}
+
+/** An amount as it was sent: a text keeps its own digits ("10.0000000000000001" is not 10). */
+export function writtenAmount(value: unknown): number | string {
+  return typeof value === 'string' ? value : Number(value);
 }
 
 /** The sign-in token: "Authorization: Bearer", "X-Auth-Token" or the body's "token". */

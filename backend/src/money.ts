@@ -40,9 +40,18 @@ export function dollarsOf(cents: Cents): number {
   return cents / 100;
 }
 
-/** Whether a dollar amount is a whole number of cents, that is has at most two decimals. */
-export function isWholeCents(dollars: number): boolean {
-  return Number.isFinite(dollars) && Math.abs(dollars * 100 - Math.round(dollars * 100)) < 1e-6;
+const TWO_DECIMALS = /^-?(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/**
+ * Whether an amount is whole cents as written: a text by its own digits, a
+ * number up to the error of binary arithmetic alone (0.1 + 0.2), so a written
+ * 10.000000001 is refused where a looser tolerance would round it to 10.
+ */
+export function isWholeCents(amount: number | string): boolean {
+  if (typeof amount === 'string') return TWO_DECIMALS.test(amount.trim());
+  if (!Number.isFinite(amount)) return false;
+  const cents = amount * 100;
+  return Math.abs(cents - Math.round(cents)) <= 4 * Number.EPSILON * Math.max(1, Math.abs(cents));
 }
 
 /**

@@ -135,6 +135,8 @@ describe('product writes', () => {
     ['an unknown category', { category: 'toys' }],
     ['a negative price', { price: '-1' }],
     ['broken tiers', { price_tiers: '[{"min_qty": 0, "price": 2}]' }],
+    ['a tier from 1e300 units', { price_tiers: '[{"min_qty": 1e300, "price": 2}]' }],
+    ['a tier up to 1e300 units', { price_tiers: '[{"min_qty": 2, "max_qty": 1e300, "price": 2}]' }],
     ['an old price below the price', { original_price: '5' }],
   ])(
     'refuses a product with %s and adds nothing',
@@ -160,6 +162,12 @@ describe('product writes', () => {
 
   it.each([
     ['a price of three decimals', { price: '10.005' }, priceRule('Price', '0.01')],
+    ['a price of nine decimals', { price: '10.000000001' }, priceRule('Price', '0.01')],
+    [
+      'a price with zeros past the cents',
+      { price: '10.0000000000000001' },
+      priceRule('Price', '0.01'),
+    ],
     ['a price below one cent', { price: '0.005' }, priceRule('Price', '0.01')],
     ['a price in hexadecimal', { price: '0x10' }, priceRule('Price', '0.01')],
     ['an old price of three decimals', { original_price: '12.345' }, priceRule('Old price', '0')],
@@ -213,6 +221,8 @@ describe('product writes', () => {
     });
     for (const change of [
       { price: 10.005 },
+      { price: 10.000000001 },
+      { price_tiers: [{ min_qty: 10, max_qty: null, price: 9.000000001 }] },
       { price_tiers: [{ min_qty: 10, max_qty: null, price: 9.995 }] },
     ]) {
       const refused = await c.post('/update_product.php', { ...body, ...change }, { token });

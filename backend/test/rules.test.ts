@@ -48,6 +48,9 @@ describe('money rules', () => {
     [10.005, false],
     [0.001, false],
     [1e-7, false],
+    [10.000000001, false],
+    ['10.10', true],
+    ['10.0000000000000001', false],
   ])('reads %p as whole cents: %p', (amount, whole) => {
     expect(isWholeCents(amount)).toBe(whole);
   });

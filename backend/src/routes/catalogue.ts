@@ -5,6 +5,7 @@ import {
   list,
   numericValue,
   success,
+  writtenAmount,
   scriptsOn,
   type Ctx,
   type Services,
@@ -63,7 +64,9 @@ function readTiers(ctx: Ctx, value: unknown): PricedTier[] {
     const whole = (v: unknown) => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v);
     const minQty = tier.min_qty === undefined || tier.min_qty === null ? 1 : whole(tier.min_qty);
     const maxQty = tier.max_qty === undefined || tier.max_qty === null ? null : whole(tier.max_qty);
-    const wholeOk = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1;
+    // A tier's bounds are quantities, so they stay within the stock a product may hold.
+    const wholeOk = (v: unknown): v is number =>
+      Number.isInteger(v) && (v as number) >= 1 && (v as number) <= MAX_STOCK;
     if (!wholeOk(minQty) || (maxQty !== null && (!wholeOk(maxQty) || maxQty < minQty))) {
       throw new ApiError(400, ctx.t.tiersInvalid);
     }
@@ -74,7 +77,7 @@ function readTiers(ctx: Ctx, value: unknown): PricedTier[] {
       Number.isNaN(price) ||
       price < MIN_PRICE ||
       price > MAX_PRICE ||
-      !isWholeCents(price)
+      !isWholeCents(writtenAmount(tier.price))
     ) {
       throw new ApiError(400, ctx.t.tierPriceInvalid(MIN_PRICE, MAX_PRICE));
     }
