@@ -518,6 +518,9 @@ function useProductEditor(product: Product | undefined) {
       if (!stillShown()) return;
       setSaving(false);
       refuse(messageOf(reply) ?? texts.editorSaveFailed);
+      // A lost reply may hide a stored product; the client then dropped the
+      // cached catalogue, so this reload asks the server (else the cache answers).
+      void data.fetchInitialData();
       return;
     }
     // The product is saved now. Whether or not this page is still shown, the

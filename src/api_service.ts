@@ -346,28 +346,31 @@ async function cappedBody(response: Response, stop: () => void): Promise<Uint8Ar
 }
 
 /**
- * One request with its time limit. `limitCovers` "whole" waits at most the limit
- * for the complete reply; "start" only until the status and headers arrive, the
- * body is then read without a limit (uploads answer after storing the files).
+ * One request with its time limits: `limitMs` for the status and headers, and
+ * `wholeLimitMs` (the same unless given) for the complete reply, both counted
+ * from the send. Uploads answer after storing the files, so their body may come late.
  */
 async function exchange(
   url: string,
   init: { method: 'GET' | 'POST'; headers: HeaderSet; body?: string | Uint8Array<ArrayBuffer> },
   limitMs: number,
-  limitCovers: 'whole' | 'start',
+  wholeLimitMs: number = limitMs,
 ): Promise<ApiReply> {
   // A value the HTTP client would refuse fails here, told apart from a lost connection.
   for (const [name, value] of Object.entries(init.headers)) {
     if (!HEADER_VALUE.test(value)) throw new ApiFailure('other', `header ${name} cannot be sent`);
   }
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: (limit: number) => void = () => undefined;
   const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      reject(new ApiFailure('timeout', `no reply within ${limitMs} ms`));
+    expire = (limit) => {
+      reject(new ApiFailure('timeout', `no reply within ${limit} ms`));
       controller.abort();
-    }, limitMs);
+    };
   });
+  const startedAt = Date.now();
+  const startLimitMs = Math.min(limitMs, wholeLimitMs);
+  let timer = setTimeout(() => expire(startLimitMs), startLimitMs);
   const transfer = (async (): Promise<ApiReply> => {
     let response: Response;
     try {
@@ -379,7 +382,11 @@ async function exchange(
       controller.abort();
       throw new ApiFailure('format', `redirect not followed (HTTP ${response.status})`);
     }
-    if (limitCovers === 'start') clearTimeout(timer);
+    if (wholeLimitMs !== limitMs) {
+      clearTimeout(timer);
+      const left = Math.max(0, wholeLimitMs - (Date.now() - startedAt));
+      timer = setTimeout(() => expire(wholeLimitMs), left);
+    }
     const body = await cappedBody(response, () => controller.abort());
     return {
       statusCode: response.status,
@@ -636,7 +643,7 @@ export class ApiService {
     for (let attempt = 1; ; attempt += 1) {
       let reply: ApiReply;
       try {
-        reply = await exchange(url, { method: 'GET', headers }, GET_LIMIT_MS, 'whole');
+        reply = await exchange(url, { method: 'GET', headers }, GET_LIMIT_MS);
       } catch (failure) {
         if (!isRetriedFailure(failure) || attempt >= MAX_GET_ATTEMPTS) throw failure;
         await ApiService._backoff(attempt);
@@ -659,8 +666,14 @@ export class ApiService {
     headers: HeaderSet,
     limitMs: number = POST_LIMIT_MS,
   ): Promise<ApiReply> {
-    return exchange(url, { method: 'POST', headers, body }, limitMs, 'whole');
+    return exchange(url, { method: 'POST', headers, body }, limitMs);
   }
+
+  /**
+   * How long an upload's whole reply may take from the send. The reply begins
+   * within 60 s; a body that then stalls would otherwise keep the page busy for good.
+   */
+  static uploadReplyLimitMs = 120_000;
 
   /** A multipart POST, sent once, waiting at most 60 s for the reply to begin. */
   static async _postMultipart(
@@ -673,7 +686,7 @@ export class ApiService {
       url,
       { method: 'POST', headers: { ...headers, 'Content-Type': contentType }, body },
       UPLOAD_LIMIT_MS,
-      'start',
+      ApiService.uploadReplyLimitMs,
     );
   }
 
@@ -1226,11 +1239,16 @@ export class ApiService {
         fields.push({ name: 'price_tiers', value: options.priceTiers });
       if (options.features !== '') fields.push({ name: 'features', value: options.features });
       for (const picture of options.pictures) fields.push({ name: 'images[]', file: picture });
-      const reply = await ApiService._postMultipart(
-        address('/add_product.php'),
-        fields,
-        await ApiService._uploadHeaders(),
-      );
+      const headers = await ApiService._uploadHeaders();
+      let reply: ApiReply;
+      try {
+        reply = await ApiService._postMultipart(address('/add_product.php'), fields, headers);
+      } catch (failure) {
+        // The server may have stored the product before its reply was lost:
+        // the next catalogue read asks the server again.
+        ApiService._invalidateCatalog();
+        throw failure;
+      }
       return ApiService._invalidateOnSuccess(ApiService._parseMap(reply));
     } catch (failure) {
       return ApiService._errorResult(failure);

@@ -580,16 +580,38 @@ describe('saving', () => {
     expect(sent('/add_product.php')).toHaveLength(1);
   });
 
-  it('closes after an add, says so and refreshes the catalogue', async () => {
+  /** Fills and saves a new product; answers a wait for the catalogue to be fetched again. */
+  async function addAndWatchCatalogue() {
     await showEditor();
     const catalogueFetches = () => server.requests.filter((r) => r.path === '/get_shops.php');
     const before = catalogueFetches().length;
     await addPhoto(picked('front.png'));
     await fillForm();
     await save();
+    return () => act(() => until(() => catalogueFetches().length > before));
+  }
+
+  it('closes after an add, says so and refreshes the catalogue', async () => {
+    const catalogueFetched = await addAndWatchCatalogue();
     expect(await screen.findByText('product list')).toBeTruthy();
     expect(await screen.findByText(en.editorAdded)).toBeTruthy();
-    await act(() => until(() => catalogueFetches().length > before));
+    await catalogueFetched();
+  });
+
+  it('stops waiting for an upload whose reply stalls, says so and reloads the catalogue', async () => {
+    replies.add = { ...json({ status: 'success', product_id: 77 }), holdBody: true };
+    const limit = ApiService.uploadReplyLimitMs;
+    ApiService.uploadReplyLimitMs = 300;
+    try {
+      const catalogueFetched = await addAndWatchCatalogue();
+      expect(await screen.findByText(en.errTimeout)).toBeTruthy();
+      expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy();
+      expect(screen.getByLabelText(en.editorNameLabel).props.value).toBe('Etch Gel');
+      await catalogueFetched();
+    } finally {
+      ApiService.uploadReplyLimitMs = limit;
+      server.release();
+    }
   });
 
   it('closes after an update and says so', async () => {

@@ -238,19 +238,24 @@ describe('time limits', () => {
     await expect(call.promise).resolves.toStrictEqual({ status: 'error', message: en.timeout });
   });
 
-  it('reads an upload reply that began in time without a limit on its body', async () => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['reads a body that comes just before', true, { status: 'success', id: 9 }],
+    ['gives up on a body that stalls', false, { status: 'error', message: en.timeout }],
+  ])('%s 120 s after an upload was sent, past its first 60 s', async (_case, comes, expected) => {
     server.reply({ ...json({ status: 'success', id: 9 }), holdBody: true });
     fakeTimers();
     const call = track(ApiService.addProduct(productUpload()));
     await server.waitForRequests(1);
     await settle();
 
-    jest.advanceTimersByTime(120_000);
+    jest.advanceTimersByTime(119_999);
     await settle();
     expect(call.done()).toBe(false);
-    server.release();
+    if (comes) server.release();
+    else jest.advanceTimersByTime(1);
 
-    await expect(call.promise).resolves.toEqual({ status: 'success', id: 9 });
+    await expect(call.promise).resolves.toStrictEqual(expected);
+    server.release();
   });
 
   it('gives a JSON POST no such grace: its whole reply must come within 20 s', async () => {
