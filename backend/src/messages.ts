@@ -33,6 +33,7 @@ export interface Texts {
   signedIn: string;
   loginFailed: string;
   loginDeactivated: string;
+  signInResting: string;
   phoneInvalid: string;
   phoneTaken: string;
   passwordShort: string;
@@ -436,6 +437,8 @@ const en: Texts = {
   signedIn: 'Signed in.',
   loginFailed: 'Incorrect phone number or password.',
   loginDeactivated: 'Your delivery company has deactivated this account.',
+  signInResting:
+    'Too many wrong passwords for this phone number. Please wait 15 minutes and try again.',
   phoneInvalid: 'Enter the phone number in international form, for example +96170123456.',
   phoneTaken: 'An account with this phone number already exists.',
   passwordShort: 'The password must have at least 8 characters.',
@@ -571,6 +574,7 @@ const ar: Texts = {
   signedIn: 'تم تسجيل الدخول.',
   loginFailed: 'رقم الهاتف أو كلمة المرور غير صحيحة.',
   loginDeactivated: 'أوقفت شركة التوصيل هذا الحساب.',
+  signInResting: 'كلمات مرور خاطئة كثيرة لهذا الرقم. الرجاء الانتظار 15 دقيقة ثم المحاولة مجدداً.',
   phoneInvalid: 'أدخل رقم الهاتف بالصيغة الدولية، مثل +96170123456.',
   phoneTaken: 'يوجد حساب مسجّل بهذا الرقم.',
   passwordShort: 'يجب أن تتكوّن كلمة المرور من 8 أحرف على الأقل.',

@@ -8,8 +8,15 @@ import {
   type Cents,
   type PricedTier,
 } from './money';
-import { hashPassword, newToken, type PasswordHash } from './passwords';
+import { hashSeedPassword, newToken, type PasswordHash } from './passwords';
+
 import type { Country } from './time';
+
+/** Wrong passwords a phone number may have within the window before it rests for one window. */
+const WRONG_PASSWORDS_ALLOWED = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+/** Past this many numbers on record, the stale ones are dropped. */
+const SIGN_IN_RECORDS = 10_000;
 
 /**
  * The stand-in's whole state, in memory. It is filled from the seed file at
@@ -264,6 +271,7 @@ export class Store {
   /** Statement states other than "issued", keyed by `${driverId}:${weekStartDay}`. */
   statementMarks = new Map<string, StatementMark>();
 
+  private signIns = new Map<string, { times: number[]; lockedUntil: number }>();
   private tokens = new Map<string, number>();
   private tokenOf = new Map<number, string>();
   private nextIds = { account: 1, shop: 1, company: 1, product: 1, review: 1, order: 1, inbox: 1 };
@@ -274,6 +282,38 @@ export class Store {
     const id = this.nextIds[kind];
     this.nextIds[kind] = id + 1;
     return id;
+  }
+
+  /**
+   * Begins a sign-in for a phone number; false while the number rests after
+   * too many wrong passwords. Attempts count from their start, so a burst sent
+   * at once is held to the limit as well.
+   */
+  beginSignIn(phone: string): boolean {
+    const now = this.now();
+    if (this.signIns.size > SIGN_IN_RECORDS) {
+      for (const [key, entry] of this.signIns) {
+        if (entry.lockedUntil <= now && entry.times.every((t) => now - t >= SIGN_IN_WINDOW_MS)) {
+          this.signIns.delete(key);
+        }
+      }
+    }
+    const entry = this.signIns.get(phone) ?? { times: [], lockedUntil: 0 };
+    this.signIns.set(phone, entry);
+    if (now < entry.lockedUntil) return false;
+    entry.times = entry.times.filter((t) => now - t < SIGN_IN_WINDOW_MS);
+    if (entry.times.length >= WRONG_PASSWORDS_ALLOWED) {
+      entry.lockedUntil = now + SIGN_IN_WINDOW_MS;
+      entry.times = [];
+      return false;
+    }
+    entry.times.push(now);
+    return true;
+  }
+
+  /** A right password clears the number's wrong ones. */
+  signedIn(phone: string): void {
+    this.signIns.delete(phone);
   }
 
   // Sign-in tokens: one per account, so signing in elsewhere ends the old session.
@@ -489,7 +529,7 @@ export async function loadSeed(
   const accounts = new Map<string, Account>();
   const products = new Map<string, Product>();
 
-  const hashes = await Promise.all(seed.accounts.map((entry) => hashPassword(entry.password)));
+  const hashes = await Promise.all(seed.accounts.map((entry) => hashSeedPassword(entry.password)));
   seed.accounts.forEach((entry, index) => {
     const password = hashes[index];
     if (!password) throw new Error('Seed: password hashing failed');

@@ -49,6 +49,51 @@ describe('signing in', () => {
   });
 });
 
+describe('wrong passwords in a row', () => {
+  let clock = Date.parse('2026-03-04T10:00:00Z');
+  const resting = startedServer({ now: () => clock });
+  const restingText = {
+    en: 'Too many wrong passwords for this phone number. Please wait 15 minutes and try again.',
+    ar: 'كلمات مرور خاطئة كثيرة لهذا الرقم. الرجاء الانتظار 15 دقيقة ثم المحاولة مجدداً.',
+  };
+  const signIn = (phone: string, password: string, lang: 'en' | 'ar' = 'en') =>
+    resting.client().post('/login.php', { phone, password }, { lang });
+
+  it.each(['en', 'ar'] as const)(
+    'rests a number after five wrong passwords, in %s, then lets it in again after 15 minutes',
+    async (lang) => {
+      const phone = lang === 'en' ? PHONES.shopLb : PHONES.shopSy;
+      for (let attempt = 1; attempt <= 5; attempt += 1) {
+        expect((await signIn(phone, 'not-the-one', lang)).status).toBe(401);
+      }
+      const refused = await signIn(phone, PASSWORD, lang);
+      expect(refused.status).toBe(429);
+      expect(refused.json).toEqual({ status: 'error', message: restingText[lang] });
+      expect((await signIn(PHONES.buyerLb, PASSWORD)).status).toBe(200);
+      clock += 14 * 60_000;
+      expect((await signIn(phone, PASSWORD, lang)).status).toBe(429);
+      clock += 60_000;
+      expect((await signIn(phone, PASSWORD, lang)).status).toBe(200);
+    },
+  );
+
+  it('holds a burst sent at once to the same five tries', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => signIn(PHONES.company, 'not-the-one')),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(35);
+  });
+
+  it('forgets the wrong passwords once the right one comes', async () => {
+    for (const password of [...Array(4).fill('not-the-one'), PASSWORD, ...Array(4).fill('nope')]) {
+      const answer = await signIn(PHONES.courierOn, password);
+      expect(answer.status).toBe(password === PASSWORD ? 200 : 401);
+    }
+  });
+});
+
 describe('tokens', () => {
   const signedInScripts: ['GET' | 'POST', string, Record<string, string>][] = [
     ['GET', '/get_orders.php', { page: '1', limit: '1' }],

@@ -112,6 +112,9 @@ async function login(ctx: Ctx) {
   const phone = normalisePhone(ctx.body.text('phone', { max: 32 }));
   const password = ctx.body.text('password', { max: 128, keepBlank: true });
   const account = phone ? ctx.store.accountByPhone(phone) : undefined;
+  // A text that is no phone number still counts its tries under itself.
+  const numberTried = phone ?? ctx.body.text('phone', { max: 32 });
+  if (!ctx.store.beginSignIn(numberTried)) throw new ApiError(429, ctx.t.signInResting);
   let matches = false;
   if (account) {
     matches = await verifyPassword(password, account.password);
@@ -120,6 +123,7 @@ async function login(ctx: Ctx) {
     await hashPassword(password);
   }
   if (!account || !matches) throw new ApiError(401, ctx.t.loginFailed);
+  ctx.store.signedIn(numberTried);
   if (account.role === 'driver' && !account.driverActive) {
     throw new ApiError(403, ctx.t.loginDeactivated);
   }
