@@ -49,6 +49,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const CONTROLS = /[\u0000-\u001f\u007f]/;
+const CONTROLS_BESIDE_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/**
+ * Only blanks and characters that draw nothing: zero-width and direction
+ * marks, fillers, variation selectors and tags. Inside visible text they
+ * stay (joiners build emoji, isolates keep a name's direction).
+ */
+const NOTHING_VISIBLE = /^[\s\p{Default_Ignorable_Code_Point}]*$/u;
+
 /**
  * Reads the members of one request body or query, refusing anything that
  * does not fit with a message naming the member. Numbers are taken from JSON
@@ -78,8 +88,16 @@ export class Input {
     throw new ApiError(400, message);
   }
 
-  /** A text, trimmed; required unless `optional`, never longer than `max`. */
-  text(name: string, options: { max: number; optional?: boolean; keepBlank?: boolean }): string {
+  /**
+   * A text, trimmed; required unless `optional`, never longer than `max`. Text
+   * that people will read refuses control characters (line breaks only where
+   * `lines` is "several") and broken UTF-16, and counts as empty when nothing
+   * in it is visible. `keepBlank` texts (passwords) are taken as sent.
+   */
+  text(
+    name: string,
+    options: { max: number; optional?: boolean; keepBlank?: boolean; lines?: 'one' | 'several' },
+  ): string {
     const value = this.values[name];
     const label = this.t.label(name);
     if (value === undefined || value === null) {
@@ -87,7 +105,13 @@ export class Input {
       this.fail(this.t.fieldRequired(label));
     }
     if (typeof value !== 'string' && typeof value !== 'number') this.fail(this.t.fieldText(label));
-    const text = options.keepBlank ? String(value) : String(value).trim();
+    let text = options.keepBlank ? String(value) : String(value).trim();
+    if (!options.keepBlank) {
+      const controls = options.lines === 'several' ? CONTROLS_BESIDE_LINE_BREAKS : CONTROLS;
+      if (controls.test(text) || LONE_SURROGATE.test(text))
+        this.fail(this.t.fieldUnreadable(label));
+      if (NOTHING_VISIBLE.test(text)) text = '';
+    }
     if (!options.optional && text.trim() === '') this.fail(this.t.fieldRequired(label));
     if (text.length > options.max) this.fail(this.t.fieldTooLong(label, options.max));
     return text;

@@ -22,6 +22,7 @@ export interface Texts {
   fieldRequired(label: string): string;
   fieldText(label: string): string;
   fieldTooLong(label: string, max: number): string;
+  fieldUnreadable(label: string): string;
   fieldNumber(label: string, min: number, max: number): string;
   fieldPrice(label: string, min: number, max: number): string;
   fieldWhole(label: string, min: number, max: number): string;
@@ -425,6 +426,8 @@ const en: Texts = {
   fieldRequired: (label) => `${label} is required.`,
   fieldText: (label) => `${label} must be text.`,
   fieldTooLong: (label, max) => `${label} may be at most ${max} characters long.`,
+  fieldUnreadable: (label) =>
+    `${label} holds control characters or broken text that cannot be shown. Please type it again.`,
   fieldNumber: (label, min, max) => `${label} must be a number from ${min} to ${max}.`,
   fieldPrice: (label, min, max) =>
     `${label} must be an amount from ${min} to ${max} in dollars and whole cents, with at most two decimals.`,
@@ -562,6 +565,8 @@ const ar: Texts = {
   fieldRequired: (label) => `${label}: حقل مطلوب.`,
   fieldText: (label) => `${label}: يجب أن يكون نصاً.`,
   fieldTooLong: (label, max) => `${label}: الحد الأقصى ${max} حرفاً.`,
+  fieldUnreadable: (label) =>
+    `${label}: يحتوي على رموز تحكّم أو نص تالف لا يمكن عرضه. الرجاء كتابته مجدداً.`,
   fieldNumber: (label, min, max) => `${label}: يجب أن يكون رقماً بين ${min} و${max}.`,
   fieldPrice: (label, min, max) =>
     `${label}: يجب أن يكون مبلغاً بين ${min} و${max} بالدولار والسنتات الكاملة، بخانتين عشريتين على الأكثر.`,

@@ -408,3 +408,117 @@ describe('a fixed page size for product lists', () => {
     expect(second.map((product) => product.id)).not.toContain(first[0]?.id);
   });
 });
+
+describe('text as people typed it', () => {
+  let original: { id: unknown; name: string; description: string } | undefined;
+
+  /** Saves one product of the Syrian shop with the given name and description. */
+  async function saveProduct(name: string, description = 'Powder free') {
+    const c = client();
+    const token = await c.login(PHONES.shopSy);
+    const products = await productsOf(c, 'Jasmine Dental Depot');
+    const first = products[0];
+    original ??= {
+      id: first?.id,
+      name: String(first?.name),
+      description: String(first?.description),
+    };
+    const edited = products.find((p) => p.id === original?.id);
+    const before = { name: String(edited?.name), description: String(edited?.description) };
+    const answer = await c.post(
+      '/update_product.php',
+      {
+        id: String(original.id),
+        token,
+        name,
+        category: String(edited?.category),
+        price: 10,
+        description,
+        stock_count: 50,
+        price_tiers: '',
+        features: '',
+      },
+      { token },
+    );
+    const after = (await productsOf(c, 'Jasmine Dental Depot')).find((p) => p.id === original?.id);
+    return { answer, before, after };
+  }
+
+  afterEach(async () => {
+    if (original) await saveProduct(original.name, original.description);
+  });
+
+  it.each([
+    ['Arabic', 'قفازات لاتكس'],
+    ['Arabic with vowel marks', 'قُفَّازَات'],
+    ['Arabic with a stretched letter', 'قفـــازات'],
+    ['Arabic-Indic digits', '١٠٠ قفاز'],
+    ['a zero-width non-joiner inside a word', 'می\u200cخواهم'],
+    ['an emoji family built with joiners', '\u{1F469}\u200d\u{1F469}\u200d\u{1F467} kit'],
+    ['an emoji with a skin tone', '\u{1F44D}\u{1F3FD} gloves'],
+    ['a flag', '\u{1F1F1}\u{1F1E7} brand'],
+    ['a keycap', '1\ufe0f\u20e3 pack'],
+    ['a rainbow flag', '\u{1F3F3}\ufe0f\u200d\u{1F308} gloves'],
+    [
+      'a tag-sequence flag',
+      '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F} gloves',
+    ],
+    ['a text-style variation selector', '\u263a\ufe0e gloves'],
+    ['a tooth alone', '\u{1F9B7}'],
+    ['a combining accent', 'Cafe\u0301 gloves'],
+    ['stacked combining marks', 'a\u0301\u0302\u0303 gloves'],
+    ['Hebrew', 'כפפות'],
+    ['Devanagari with a joiner', 'क्\u200dष gloves'],
+    ['Chinese', '牙科手套'],
+    ['Korean', '치과 장갑'],
+    ['Thai', 'ถุงมือ'],
+    ['an Arabic name isolated in Latin text', 'Dr. \u2067سامي\u2069 gloves'],
+    ['a right-to-left mark inside text', 'ABC\u200f DEF'],
+    ['a no-break space inside text', 'Size\u00a0M'],
+    ['mathematical signs', '\u2264 5 mm'],
+  ])('keeps a name in %s as typed', async (_case, name) => {
+    const { answer, after } = await saveProduct(name);
+    expect(answer.json.status).toBe('success');
+    expect(after?.name).toBe(name);
+  });
+
+  it.each([
+    ['line breaks', 'First line\nSecond line'],
+    ['Windows line breaks', 'First line\r\nSecond line'],
+    ['an Arabic paragraph', 'سطر أول\nسطر ثانٍ'],
+  ])('keeps a description with %s', async (_case, description) => {
+    const { answer, after } = await saveProduct('Latex Gloves, Box of 100', description);
+    expect(answer.json.status).toBe('success');
+    expect(after?.description).toBe(description);
+  });
+
+  const unreadable = (label: string) =>
+    `${label} holds control characters or broken text that cannot be shown. Please type it again.`;
+  const required = (label: string) => `${label} is required.`;
+
+  it.each([
+    ['a NUL', 'Gloves\u0000', 'Powder free', unreadable('Product name')],
+    ['a bell', 'Gloves\u0007', 'Powder free', unreadable('Product name')],
+    ['an escape sequence', '\u001b[31mGloves', 'Powder free', unreadable('Product name')],
+    ['a delete', 'Glo\u007fves', 'Powder free', unreadable('Product name')],
+    ['a tab in a one-line name', 'Latex\tGloves', 'Powder free', unreadable('Product name')],
+    ['a line break in a one-line name', 'Latex\nGloves', 'Powder free', unreadable('Product name')],
+    ['a lone high surrogate', 'Gloves \ud83e', 'Powder free', unreadable('Product name')],
+    ['a lone low surrogate', '\udd37 Gloves', 'Powder free', unreadable('Product name')],
+    ['a NUL in a description', 'Gloves', 'Powder\u0000free', unreadable('Description')],
+    ['a bell in a description', 'Gloves', 'Line\n\u0007', unreadable('Description')],
+    ['two zero-width spaces', '\u200b\u200b', 'Powder free', required('Product name')],
+    ['direction marks alone', '\u200e\u200f', 'Powder free', required('Product name')],
+    ['an empty isolate', '\u2067\u2069', 'Powder free', required('Product name')],
+    ['a byte-order mark and blanks', ' \ufeff ', 'Powder free', required('Product name')],
+    ['a Hangul filler', '\u3164', 'Powder free', required('Product name')],
+  ])(
+    'refuses a product with %s and keeps it as it was',
+    async (_case, name, description, message) => {
+      const { answer, before, after } = await saveProduct(name, description);
+      expect(answer.status).toBe(400);
+      expect(answer.json).toEqual({ status: 'error', message });
+      expect(after).toMatchObject(before);
+    },
+  );
+});

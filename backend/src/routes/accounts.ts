@@ -145,7 +145,11 @@ async function register(ctx: Ctx) {
   const sentCountry = body.given('country') ? body.oneOf('country', ['LB', 'SY'] as const) : null;
   const country = sentCountry ?? countryOfPhone(phone);
   const shopAddress = body.text('shop_address', { max: 200, optional: true });
-  const shopDescription = body.text('shop_description', { max: 2000, optional: true });
+  const shopDescription = body.text('shop_description', {
+    max: 2000,
+    optional: true,
+    lines: 'several',
+  });
   if (role === 'shop') {
     if (clinicName === '') throw new ApiError(400, t.shopNameRequired);
     if (country === null) throw new ApiError(400, t.fieldRequired(t.label('country')));
@@ -237,7 +241,7 @@ async function updateProfile(ctx: Ctx) {
   if (body.has('shop_description') || body.has('shop_location') || body.has('shop_contact')) {
     const shop = requireShop(ctx, account);
     const description = body.has('shop_description')
-      ? body.text('shop_description', { max: 2000, optional: true })
+      ? body.text('shop_description', { max: 2000, optional: true, lines: 'several' })
       : shop.description;
     const location = body.has('shop_location')
       ? body.text('shop_location', { max: 200, optional: true })
@@ -390,7 +394,7 @@ export function registerAccountRoutes(
     POST: (ctx) => {
       const account = ctx.user();
       const subject = ctx.body.text('subject', { max: 120 });
-      const message = ctx.body.text('message', { max: 4000 });
+      const message = ctx.body.text('message', { max: 4000, lines: 'several' });
       ctx.store.contactMessages.push({
         userId: account.id,
         subject,

@@ -106,12 +106,12 @@ function readProductFields(ctx: Ctx): ProductFields {
   const name = body.text('name', { max: 120 });
   const category = body.oneOf('category', CATEGORY_CODES);
   const price = body.price('price', MIN_PRICE, MAX_PRICE);
-  const description = body.text('description', { max: 4000, optional: true });
+  const description = body.text('description', { max: 4000, optional: true, lines: 'several' });
   const stockCount = body.whole('stock_count', 0, MAX_STOCK);
   const sentOld = body.optionalPrice('original_price', 0, MAX_PRICE);
   const sentDiscount = body.optionalWhole('discount_percent', 0, 99);
   const priceTiers = readTiers(ctx, body.raw('price_tiers'));
-  const features = body.text('features', { max: 1000, optional: true });
+  const features = body.text('features', { max: 1000, optional: true, lines: 'several' });
   if (sentOld !== null && sentOld > 0 && sentOld <= price)
     throw new ApiError(400, t.oldPriceNotAbove);
   const offer = (value: number | null, present: boolean) =>
@@ -237,7 +237,7 @@ function addReview(ctx: Ctx) {
   const kind = body.oneOf('type', ['product', 'shop'] as const);
   const targetId = body.id('target_id');
   const rating = body.whole('rating', 1, 5);
-  const comment = body.text('comment', { max: 1000, optional: true });
+  const comment = body.text('comment', { max: 1000, optional: true, lines: 'several' });
   const ownShop = ownShopOf(ctx, account);
   if (kind === 'product') {
     const product = store.products.get(targetId);

@@ -77,7 +77,7 @@ function placeOrder(ctx: Ctx) {
   const shippingPhone = body.text('shipping_phone', { max: 32 });
   const shippingAddress = body.text('shipping_address', { max: 300 });
   const shippingCity = body.text('shipping_city', { max: 80 });
-  const notes = body.text('notes', { max: 500, optional: true });
+  const notes = body.text('notes', { max: 500, optional: true, lines: 'several' });
   const pin = readPin(ctx);
 
   const seen = new Set<number>();
@@ -86,7 +86,7 @@ function placeOrder(ctx: Ctx) {
     const line = new Input(entry, t);
     const productId = line.id('product_id');
     const quantity = line.whole('quantity', 1, MAX_QUANTITY);
-    const note = line.text('note', { max: 500, optional: true });
+    const note = line.text('note', { max: 500, optional: true, lines: 'several' });
     if (seen.has(productId)) throw new ApiError(400, t.orderDuplicateLine);
     seen.add(productId);
     const product = store.products.get(productId);
@@ -252,7 +252,7 @@ function updateOrderStatus(ctx: Ctx) {
       break;
     }
     case 'cancel': {
-      const reason = body.text('reason', { max: 200, optional: true });
+      const reason = body.text('reason', { max: 200, optional: true, lines: 'several' });
       if (actor === 'shop') {
         if (order.status !== 'pending' && order.status !== 'processing') refuse();
         if (reason === '') throw new ApiError(400, t.reasonRequired);
