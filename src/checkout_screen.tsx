@@ -23,7 +23,7 @@ import { useProvider, useProviderRead } from './provider_scope';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
-import { UserText } from './user_text';
+import { trimTyped, UserText } from './user_text';
 import { AppBar } from './widgets/ui/app_bar';
 import { AppButton } from './widgets/ui/app_button';
 import { AppCard } from './widgets/ui/app_card';
@@ -81,12 +81,12 @@ function orderLineOf(line: SentLine): OrderLine {
 }
 
 function validateRequired(message: string, value: string): string | undefined {
-  return value.trim() === '' ? message : undefined;
+  return trimTyped(value) === '' ? message : undefined;
 }
 
 /** Spaces, "+", dashes and digits of other scripts are allowed but do not count. */
 function validatePhone(texts: AppLocalizations, value: string): string | undefined {
-  const trimmed = value.trim();
+  const trimmed = trimTyped(value);
   if (trimmed === '') return texts.checkoutPhoneRequired;
   const digits = trimmed.replace(/[^0-9]/g, '');
   return digits.length < MIN_PHONE_DIGITS ? texts.checkoutPhoneInvalid : undefined;
@@ -216,16 +216,16 @@ export function CheckoutScreen() {
     placingNow.current = true;
     setSent(order);
     setPlacing(true);
-    const address = addressController.text.trim();
-    const city = cityController.text.trim();
+    const address = trimTyped(addressController.text);
+    const city = trimTyped(cityController.text);
     // The pin that is set at the press goes, whatever a fix running meanwhile brings.
     const sentPin = pin;
     const reply = await ApiService.placeOrder({
       items: order.map(orderLineOf),
       address,
       city,
-      name: nameController.text.trim(),
-      phone: phoneController.text.trim(),
+      name: trimTyped(nameController.text),
+      phone: trimTyped(phoneController.text),
       notes: notesController.text.trim(),
       shippingLat: sentPin?.lat,
       shippingLng: sentPin?.lng,

@@ -18,6 +18,7 @@ import { AppDurations } from './theme/app_motion';
 import { AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
+import { trimTyped } from './user_text';
 import { AppBadge } from './widgets/ui/app_badge';
 import { AppButton } from './widgets/ui/app_button';
 
@@ -50,7 +51,7 @@ const AVATAR = 88;
 // Names and the phone are checked as they are sent, without the blanks at
 // their ends: a name of spaces is no name.
 function requiredField(texts: AppLocalizations, value: string): string | undefined {
-  return value.trim() === '' ? texts.editProfileFieldRequired : undefined;
+  return trimTyped(value) === '' ? texts.editProfileFieldRequired : undefined;
 }
 
 // The clinic name is checked as typed: spaces pass, and an empty name after
@@ -148,10 +149,10 @@ function useProfileForm(texts: AppLocalizations) {
     busy.current.saving = true;
     setSaving(true);
     const fields = {
-      firstName: firstName.text.trim(),
-      lastName: lastName.text.trim(),
-      phone: phone.text.trim(),
-      clinicName: clinic.text.trim(),
+      firstName: trimTyped(firstName.text),
+      lastName: trimTyped(lastName.text),
+      phone: trimTyped(phone.text),
+      clinicName: trimTyped(clinic.text),
       email: email.text.trim(),
     };
     const reply = await ApiService.updateProfile({

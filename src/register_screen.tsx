@@ -32,6 +32,7 @@ import { AppCurves, AppDurations, nativeDriver, useTweenedColor } from './theme/
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, AppTheme, withOpacity } from './theme/app_theme';
 import { AppTypography, type AppTextStyle, useAppTypography } from './theme/app_typography';
+import { trimTyped } from './user_text';
 import { AppButton } from './widgets/ui/app_button';
 import { AppCheckbox } from './widgets/ui/app_controls';
 import {
@@ -270,16 +271,16 @@ function useRegistration() {
 
   const readForm = (): RegistrationForm => ({
     userType,
-    firstName: controllers.firstName.text.trim(),
-    lastName: controllers.lastName.text.trim(),
-    phone: controllers.phone.text.trim(),
-    email: controllers.email.text.trim(),
-    licence: controllers.licence.text.trim(),
-    clinicName: controllers.clinic.text.trim(),
+    firstName: trimTyped(controllers.firstName.text),
+    lastName: trimTyped(controllers.lastName.text),
+    phone: trimTyped(controllers.phone.text),
+    email: trimTyped(controllers.email.text),
+    licence: trimTyped(controllers.licence.text),
+    clinicName: trimTyped(controllers.clinic.text),
     specialty: selectedSpecialty,
-    shopName: controllers.shopName.text.trim(),
-    shopAddress: controllers.shopAddress.text.trim(),
-    shopDescription: controllers.shopDescription.text.trim(),
+    shopName: trimTyped(controllers.shopName.text),
+    shopAddress: trimTyped(controllers.shopAddress.text),
+    shopDescription: trimTyped(controllers.shopDescription.text),
     shopCountry,
     password: controllers.password.text.trim(),
     confirmation: controllers.confirmation.text.trim(),

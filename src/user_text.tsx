@@ -9,6 +9,22 @@ import {
 } from './layout_direction';
 import { textAlignFor, type TextAlignment } from './text_alignment';
 
+/**
+ * Blanks and the characters that draw nothing: zero-width and direction marks,
+ * fillers, variation selectors and tags (whose code units are surrogate pairs).
+ */
+const NOTHING_VISIBLE =
+  /^(?:[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufff8]|[\udb40-\udb43][\udc00-\udfff])*$/;
+
+/**
+ * A typed text as it is checked and sent: without the blanks at its ends, and
+ * empty when nothing in it draws, as the backend counts it (two zero-width
+ * spaces are no name). Inside visible text such characters stay.
+ */
+export function trimTyped(text: string): string {
+  return NOTHING_VISIBLE.test(text) ? '' : text.trim();
+}
+
 const ALEF = 0x0627;
 const HEH = 0x0647;
 const YEH = 0x064a;

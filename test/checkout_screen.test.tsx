@@ -146,6 +146,16 @@ describe('delivery form checks', () => {
         en.checkoutCityRequired,
       ],
     ],
+    [
+      'every field only zero-width or direction marks',
+      { name: '\u200b\u200b', phone: '\u200e', address: '\u2067\u2069', city: '\ufeff\u200f' },
+      [
+        en.checkoutNameRequired,
+        en.checkoutPhoneRequired,
+        en.checkoutAddressRequired,
+        en.checkoutCityRequired,
+      ],
+    ],
     ['a phone of 7 digits', { phone: '+71 123-45' }, [en.checkoutPhoneInvalid]],
     ['a phone in Arabic-Indic digits', { phone: '٠٧١١٢٣٤٥٦' }, [en.checkoutPhoneInvalid]],
     ['a phone of letters', { phone: 'call me maybe' }, [en.checkoutPhoneInvalid]],

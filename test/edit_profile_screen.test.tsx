@@ -162,6 +162,18 @@ describe('saving the details', () => {
   it.each<[string, string, string, string]>([
     ['a first name of spaces', t.editProfileFirstName, '   ', t.editProfileFieldRequired],
     ['a last name of spaces', t.editProfileLastName, ' ', t.editProfileFieldRequired],
+    [
+      'a first name of zero-width spaces',
+      t.editProfileFirstName,
+      '\u200b\u200b',
+      t.editProfileFieldRequired,
+    ],
+    [
+      'a last name of direction marks',
+      t.editProfileLastName,
+      '\u200f\u2067\u2069',
+      t.editProfileFieldRequired,
+    ],
     ['an empty phone', t.editProfilePhone, '  ', t.editProfileFieldRequired],
     ['a phone the sign-in refuses', t.editProfilePhone, '+961 70', t.phoneInvalid],
     ['letters for a phone', t.editProfilePhone, 'seventy one', t.phoneInvalid],

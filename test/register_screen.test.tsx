@@ -196,6 +196,14 @@ describe('the checks of each page', () => {
   const cases: Case[] = [
     ['no first name', 'doctor', 0, { firstName: '' }, en.regErrPersonal],
     ['a last name of spaces', 'shop', 0, { lastName: '   ' }, en.regErrPersonal],
+    [
+      'a first name of zero-width spaces',
+      'doctor',
+      0,
+      { firstName: '\u200b\u200b' },
+      en.regErrPersonal,
+    ],
+    ['a shop name of direction marks', 'shop', 1, { shopName: '\u200e\u200f' }, en.regErrShop],
     ['no phone', 'doctor', 0, { phone: ' ' }, en.regErrPersonal],
     ['nine digits', 'doctor', 0, { phone: '123 456 789' }, en.regErrPhone],
     ['sixteen digits', 'shop', 0, { phone: '+1234567890123456' }, en.regErrPhone],
