@@ -236,6 +236,10 @@ function isRetriedFailure(failure: unknown): boolean {
   );
 }
 
+function isFormatFailure(failure: unknown): boolean {
+  return failure instanceof ApiFailure && failure.kind === 'format';
+}
+
 /** UTF-8 when the reply says so, or is JSON without a charset; Latin-1 for everything else. */
 function readsAsUtf8(contentType: string | null): boolean {
   const [mimeType = '', ...parameters] = (contentType ?? 'application/octet-stream').split(';');
@@ -1375,7 +1379,32 @@ export class ApiService {
       fields['shipping_lng'] = options.shippingLng;
       if (given(options.shippingAccuracy)) fields['shipping_accuracy'] = options.shippingAccuracy;
     }
-    return ApiService._postTokenMap('/place_order.php', fields);
+    // Once the request has gone out, a failure leaves unknown whether the order
+    // was placed: "reply_lost" tells the caller to look before it says so.
+    const lost = (failure: unknown): ResultMap => ({
+      ...ApiService._errorResult(failure),
+      reply_lost: isRetriedFailure(failure) || isFormatFailure(failure),
+    });
+    let reply: ApiReply;
+    try {
+      const token = await ApiService._getToken();
+      const headers = await ApiService._getHeaders();
+      reply = await ApiService._post(
+        address('/place_order.php'),
+        JSON.stringify(withToken(token, fields)),
+        headers,
+      );
+    } catch (failure) {
+      return lost(failure);
+    }
+    try {
+      // A proxy's page in place of the reply says nothing of the order either.
+      const answered = replyText(reply).trim().startsWith('{');
+      const result = ApiService._parseMap(reply);
+      return answered ? result : { ...result, reply_lost: true };
+    } catch (failure) {
+      return lost(failure);
+    }
   }
 
   /** The buyer's orders, first page only. */

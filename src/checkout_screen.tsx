@@ -23,6 +23,7 @@ import { useProvider, useProviderRead } from './provider_scope';
 import { AppRadius } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
+import { findPlacedOrder } from './placed_order_lookup';
 import { trimTyped, UserText } from './user_text';
 import { AppBar } from './widgets/ui/app_bar';
 import { AppButton } from './widgets/ui/app_button';
@@ -214,14 +215,16 @@ export function CheckoutScreen() {
     const order = linesOf(cart);
     if (order.length === 0) return;
     placingNow.current = true;
+    const tappedAt = Date.now();
     setSent(order);
     setPlacing(true);
     const address = trimTyped(addressController.text);
     const city = trimTyped(cityController.text);
     // The pin that is set at the press goes, whatever a fix running meanwhile brings.
     const sentPin = pin;
-    const reply = await ApiService.placeOrder({
-      items: order.map(orderLineOf),
+    const items = order.map(orderLineOf);
+    let reply = await ApiService.placeOrder({
+      items,
       address,
       city,
       name: trimTyped(nameController.text),
@@ -231,6 +234,11 @@ export function CheckoutScreen() {
       shippingLng: sentPin?.lng,
       shippingAccuracy: sentPin?.accuracy,
     });
+    if (reply['reply_lost'] === true) {
+      // Sending again could place it twice: the buyer's latest orders tell
+      // whether this one went through.
+      reply = (await findPlacedOrder(items, order[0]?.product.shopId, tappedAt)) ?? reply;
+    }
     if (reply['status'] !== 'success') {
       placingNow.current = false;
       if (!stillShown()) return;

@@ -6,6 +6,7 @@ import {
   json,
   multipartFields,
   multipartParts,
+  type ScriptedReply,
   server,
   setUpLocalBackend,
 } from './api_service_server';
@@ -702,6 +703,50 @@ describe('effects of a success', () => {
       ApiService.placeOrder({ items: [], address: 'a', city: 'c', name: 'n', phone: '1' }),
     ).resolves.toEqual(reply);
   });
+
+  it.each<[string, ScriptedReply, Record<string, unknown>]>([
+    [
+      'a dropped connection',
+      { drop: true },
+      {
+        status: 'error',
+        message: 'No internet connection. Check your connection and try again.',
+        reply_lost: true,
+      },
+    ],
+    [
+      'a proxy page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
+      {
+        status: 'error',
+        message: 'The server sent a web page instead of data (HTTP 502). Please try again shortly.',
+        reply_lost: true,
+      },
+    ],
+    [
+      'a broken object',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{"status": "succ' },
+      {
+        status: 'error',
+        message: 'The server sent an unexpected response. Please try again.',
+        reply_lost: true,
+      },
+    ],
+    [
+      'the server’s refusal',
+      json({ status: 'error', message: 'Only 3 left.' }, 409),
+      { status: 'error', message: 'Only 3 left.' },
+    ],
+  ])(
+    'tells an order whose reply was lost after %s from a refusal',
+    async (_case, reply, result) => {
+      server.reply(reply);
+
+      await expect(
+        ApiService.placeOrder({ items: [], address: 'a', city: 'c', name: 'n', phone: '1' }),
+      ).resolves.toStrictEqual(result);
+    },
+  );
 
   it('markNotificationsRead ignores every failure and answers nothing', async () => {
     server.reply({ drop: true });

@@ -386,6 +386,130 @@ describe('the pin', () => {
   });
 });
 
+/** A wall-clock time as the backend writes it: local, without a zone. */
+function localStamp(at: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+/**
+ * A backend whose reply to the order is lost: it answers `reply` after
+ * placing the order (when `places`), and lists the buyer's orders, the
+ * `earlier` ones too, with their lines in the detail.
+ */
+function loseOrderReply(
+  reply: ScriptedReply,
+  { places, earlier = [] }: { places: boolean; earlier?: JsonObject[] },
+) {
+  const orders: JsonObject[] = [...earlier];
+  server.respond((request) => {
+    if (request.path === '/get_shops.php') return json(backend.shops);
+    if (request.path === '/product.php') return json(backend.products);
+    if (request.path === '/place_order.php') {
+      const body = JSON.parse(request.body.toString('utf8')) as JsonObject;
+      const items = body['items'] as JsonObject[];
+      if (places) {
+        orders.unshift({
+          id: 77,
+          order_number: 'ZS-10077',
+          status: 'pending',
+          created_at: localStamp(new Date()),
+          shop_id: 1,
+          item_count: items.length,
+          total: 45.45,
+          items,
+        });
+      }
+      return reply;
+    }
+    if (request.path === '/get_orders.php') {
+      const id = new URLSearchParams(request.query).get('id');
+      if (id === null) return json(orders.map(({ items: _lines, ...record }) => record));
+      const order = orders.find((entry) => String(entry['id']) === id);
+      return order === undefined
+        ? json({ status: 'error', message: 'Order not found.' }, 404)
+        : json({ status: 'success', ...order });
+    }
+    return json({ status: 'error', message: 'Not found.' }, 404);
+  });
+}
+
+describe('an order whose reply was lost', () => {
+  const html = {
+    status: 502,
+    headers: { 'Content-Type': 'text/html' },
+    body: '<html>Bad gateway</html>',
+  };
+
+  it.each<[string, ScriptedReply]>([
+    ['a dropped connection', { drop: true }],
+    ['a proxy page', html],
+  ])('after %s finds the placed order among the latest and confirms it', async (_case, reply) => {
+    loseOrderReply(reply, { places: true });
+    const { cart, inbox } = await showCheckout();
+    await pressPlaceOrder();
+    const confirmation = within(await screen.findByTestId('OrderConfirmationScreen'));
+    expect(confirmation.getByText(en.orderNumberTotal('ZS-10077', usd('45.45')))).toBeTruthy();
+    expect(sentOrders()).toHaveLength(1);
+    expect(cart.items.size).toBe(0);
+    await waitFor(() => expect(inbox.items).toHaveLength(1));
+    expect(await AsyncStorage.getItem('user_address')).toBe('Hamra Street');
+  });
+
+  const sameOrderAnHourAgo: JsonObject = {
+    id: 70,
+    order_number: 'ZS-10070',
+    created_at: localStamp(new Date(Date.now() - 60 * 60_000)),
+    shop_id: 1,
+    item_count: 2,
+    total: 45.45,
+    items: [
+      { product_id: '10', quantity: 9 },
+      { product_id: '11', quantity: 3 },
+    ],
+  };
+  const otherQuantitiesNow: JsonObject = {
+    ...sameOrderAnHourAgo,
+    id: 71,
+    order_number: 'ZS-10071',
+    created_at: localStamp(new Date()),
+    items: [
+      { product_id: '10', quantity: 9 },
+      { product_id: '11', quantity: 4 },
+    ],
+  };
+  const otherShopNow: JsonObject = {
+    ...sameOrderAnHourAgo,
+    id: 72,
+    order_number: 'ZS-10072',
+    created_at: localStamp(new Date()),
+    shop_id: 2,
+  };
+
+  it.each<[string, ScriptedReply, JsonObject[], string]>([
+    ['nothing was placed', { drop: true }, [], en.errNoInternet],
+    [
+      'only the same order from an hour before',
+      { drop: true },
+      [sameOrderAnHourAgo],
+      en.errNoInternet,
+    ],
+    ['only an order of other quantities', { drop: true }, [otherQuantitiesNow], en.errNoInternet],
+    ['only an order of another shop', html, [otherShopNow], en.errHtmlResponse(502)],
+  ])('shows the failure and keeps the cart when %s', async (_case, reply, earlier, message) => {
+    loseOrderReply(reply, { places: false, earlier });
+    const { cart } = await showCheckout();
+    await pressPlaceOrder();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('OrderConfirmationScreen')).toBeNull();
+    expect(cart.items.size).toBe(2);
+    expect(screen.getByTestId('checkout-place-order')).toBeEnabled();
+  });
+});
+
 describe('placing the order', () => {
   it('takes one order per tap, holds the page until the reply, then confirms', async () => {
     holdNextReply();
