@@ -83,7 +83,7 @@ const IMAGES = [
 ];
 
 /** A small deterministic generator (mulberry32), so a seed gives the same catalogue. */
-function randomFrom(seed: number): () => number {
+export function randomFrom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

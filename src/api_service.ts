@@ -142,8 +142,12 @@ export type DriverOrdersOptions = {
   lng?: number | null;
 };
 
-/** One reply as the HTTP client gave it: status, the "Content-Type" header and the body bytes. */
-type ApiReply = { statusCode: number; contentType: string | null; body: Uint8Array };
+/**
+ * One reply as the HTTP client gave it: status, the "Content-Type" header and
+ * the body bytes. `text` keeps the body once decoded, and the bytes then go,
+ * so a long list is never held as bytes, text and records at once.
+ */
+type ApiReply = { statusCode: number; contentType: string | null; body: Uint8Array; text?: string };
 
 type HeaderSet = Record<string, string>;
 
@@ -175,6 +179,13 @@ const RETRIED_STATUSES: ReadonlySet<number> = new Set([429, 500, 502, 503, 504])
 const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 /** The largest reply read, far above the largest catalogue page or list the backend sends. */
 const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+/**
+ * The largest reply of the lists that hold a whole history (a shop's orders,
+ * a company's or a courier's jobs): about 800 bytes a job, so a year of 200
+ * deliveries a day fits with room to spare, and a reply without end still stops.
+ */
+const HISTORY_REPLY_BYTES = 64 * 1024 * 1024;
+const EMPTY_BODY = new Uint8Array(0);
 /** What every platform's HTTP client takes in a header value (Android's is the strictest). */
 const HEADER_VALUE = /^[\x20-\x7e]*$/;
 /**
@@ -259,12 +270,20 @@ function readsAsUtf8(contentType: string | null): boolean {
 
 /** The reply's body as text in its charset; bytes the charset refuses are a format failure. */
 function replyText(reply: ApiReply): string {
-  if (!readsAsUtf8(reply.contentType)) return decodeLatin1(reply.body);
-  try {
-    return decodeUtf8Strict(reply.body);
-  } catch (error) {
-    throw new ApiFailure('format', `reply is not valid UTF-8: ${describeFailure(error)}`);
+  if (reply.text !== undefined) return reply.text;
+  let text: string;
+  if (!readsAsUtf8(reply.contentType)) {
+    text = decodeLatin1(reply.body);
+  } else {
+    try {
+      text = decodeUtf8Strict(reply.body);
+    } catch (error) {
+      throw new ApiFailure('format', `reply is not valid UTF-8: ${describeFailure(error)}`);
+    }
   }
+  reply.text = text;
+  reply.body = EMPTY_BODY;
+  return text;
 }
 
 function decodeJson(text: string): Json {
@@ -300,16 +319,22 @@ function isRedirect(response: Response, url: string): boolean {
 }
 
 /**
- * The body's bytes, refused past `MAX_REPLY_BYTES` (a format failure) without
- * reading the rest where the platform streams the body.
+ * The body's bytes, refused past `maxBytes` (a format failure) without
+ * reading the rest where the platform streams the body. Streamed chunks are
+ * copied into one buffer as they come (of the declared length when there is
+ * one), so the body is never held twice.
  */
-async function cappedBody(response: Response, stop: () => void): Promise<Uint8Array> {
+async function cappedBody(
+  response: Response,
+  maxBytes: number,
+  stop: () => void,
+): Promise<Uint8Array> {
   const tooLarge = (): never => {
     stop();
-    throw new ApiFailure('format', `reply larger than ${MAX_REPLY_BYTES} bytes`);
+    throw new ApiFailure('format', `reply larger than ${maxBytes} bytes`);
   };
   const declared = Number(response.headers.get('content-length') ?? '');
-  if (declared > MAX_REPLY_BYTES) tooLarge();
+  if (declared > maxBytes) tooLarge();
   // React Native's fetch has no body stream: there the whole body arrives first.
   const stream: ReadableStream<Uint8Array> | null | undefined = response.body;
   if (!stream || typeof stream.getReader !== 'function') {
@@ -319,11 +344,11 @@ async function cappedBody(response: Response, stop: () => void): Promise<Uint8Ar
     } catch (error) {
       throw new ApiFailure('connection', `reply broke off: ${describeFailure(error)}`);
     }
-    if (buffer.byteLength > MAX_REPLY_BYTES) tooLarge();
+    if (buffer.byteLength > maxBytes) tooLarge();
     return new Uint8Array(buffer);
   }
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
+  let body = new Uint8Array(Number.isSafeInteger(declared) && declared > 0 ? declared : 64 * 1024);
   let total = 0;
   for (;;) {
     let chunk: ReadableStreamReadResult<Uint8Array>;
@@ -333,20 +358,21 @@ async function cappedBody(response: Response, stop: () => void): Promise<Uint8Ar
       throw new ApiFailure('connection', `reply broke off: ${describeFailure(error)}`);
     }
     if (chunk.done) break;
-    total += chunk.value.length;
-    if (total > MAX_REPLY_BYTES) {
+    if (total + chunk.value.length > maxBytes) {
       void reader.cancel().catch(() => undefined);
       tooLarge();
     }
-    chunks.push(chunk.value);
+    if (total + chunk.value.length > body.length) {
+      const grown = new Uint8Array(
+        Math.min(maxBytes, Math.max(body.length * 2, total + chunk.value.length)),
+      );
+      grown.set(body.subarray(0, total));
+      body = grown;
+    }
+    body.set(chunk.value, total);
+    total += chunk.value.length;
   }
-  const body = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return body;
+  return total === body.length ? body : body.subarray(0, total);
 }
 
 /**
@@ -359,6 +385,7 @@ async function exchange(
   init: { method: 'GET' | 'POST'; headers: HeaderSet; body?: string | Uint8Array<ArrayBuffer> },
   limitMs: number,
   wholeLimitMs: number = limitMs,
+  maxBytes: number = MAX_REPLY_BYTES,
 ): Promise<ApiReply> {
   // A value the HTTP client would refuse fails here, told apart from a lost connection.
   for (const [name, value] of Object.entries(init.headers)) {
@@ -391,7 +418,7 @@ async function exchange(
       const left = Math.max(0, wholeLimitMs - (Date.now() - startedAt));
       timer = setTimeout(() => expire(wholeLimitMs), left);
     }
-    const body = await cappedBody(response, () => controller.abort());
+    const body = await cappedBody(response, maxBytes, () => controller.abort());
     return {
       statusCode: response.status,
       contentType: response.headers.get('content-type'),
@@ -643,11 +670,21 @@ export class ApiService {
   }
 
   /** A GET with up to four attempts; busy statuses, time-outs and lost connections are retried. */
-  static async _get(url: string, headers: HeaderSet): Promise<ApiReply> {
+  static async _get(
+    url: string,
+    headers: HeaderSet,
+    maxBytes: number = MAX_REPLY_BYTES,
+  ): Promise<ApiReply> {
     for (let attempt = 1; ; attempt += 1) {
       let reply: ApiReply;
       try {
-        reply = await exchange(url, { method: 'GET', headers }, GET_LIMIT_MS);
+        reply = await exchange(
+          url,
+          { method: 'GET', headers },
+          GET_LIMIT_MS,
+          GET_LIMIT_MS,
+          maxBytes,
+        );
       } catch (failure) {
         if (!isRetriedFailure(failure) || attempt >= MAX_GET_ATTEMPTS) throw failure;
         await ApiService._backoff(attempt);
@@ -779,9 +816,14 @@ export class ApiService {
   static async _getListResult(
     path: string,
     pairs: readonly (readonly [string, string])[] = [],
+    maxBytes: number = MAX_REPLY_BYTES,
   ): Promise<ListResult> {
     try {
-      const reply = await ApiService._get(address(path, pairs), await ApiService._getHeaders());
+      const reply = await ApiService._get(
+        address(path, pairs),
+        await ApiService._getHeaders(),
+        maxBytes,
+      );
       return ApiService._parseListResult(reply);
     } catch (failure) {
       return { ...ApiService._errorResult(failure), auth_expired: false };
@@ -1437,6 +1479,7 @@ export class ApiService {
     return ApiService._getListResult(
       '/shop_orders.php',
       nonEmpty(status) ? [['status', status]] : [],
+      HISTORY_REPLY_BYTES,
     );
   }
 
@@ -1482,6 +1525,7 @@ export class ApiService {
     return ApiService._getListResult(
       '/delivery_orders.php',
       nonEmpty(status) ? [['status', status]] : [],
+      HISTORY_REPLY_BYTES,
     );
   }
 
@@ -1533,6 +1577,7 @@ export class ApiService {
       const reply = await ApiService._get(
         address('/driver_orders.php', pairs),
         await ApiService._getHeaders(),
+        HISTORY_REPLY_BYTES,
       );
       const result = ApiService._parseMap(reply);
       if (result['status'] !== 'success')

@@ -213,6 +213,53 @@ describe('reply size', () => {
     await expect(ApiService.fetchProducts({ country: 'LB' })).rejects.toThrow();
   });
 
+  const historyReads: [string, () => Promise<Record<string, unknown>>, (jobs: string) => string][] =
+    [
+      ['a shop’s orders', () => ApiService.fetchShopOrders(), (jobs) => `[${jobs}]`],
+      ['a company’s jobs', () => ApiService.fetchCompanyOrders(), (jobs) => `[${jobs}]`],
+      [
+        'a courier’s done jobs',
+        () => ApiService.fetchDriverOrders({ list: 'history' }),
+        (jobs) => `{"status":"success","items":[${jobs}]}`,
+      ],
+    ];
+
+  it.each(historyReads)(
+    'reads %s whole past the cap of other replies',
+    async (_case, read, wrap) => {
+      // About 800 bytes a job, as a delivered job with its shop and buyer weighs.
+      const job = (id: number) =>
+        JSON.stringify({
+          id,
+          status: 'delivered',
+          notes: `التسليم بعد الساعة الرابعة ${'x'.repeat(700)}`,
+        });
+      const jobs = Array.from({ length: 8_000 }, (_, id) => job(id)).join(',');
+      server.reply({
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: wrap(jobs),
+      });
+
+      const result = await read();
+
+      expect(result['status']).toBe('success');
+      expect(result['items']).toHaveLength(8_000);
+      expect((result['items'] as { id: number }[])[7_999]).toMatchObject({ id: 7_999 });
+    },
+  );
+
+  it.each(historyReads)('still refuses %s without end', async (_case, read, wrap) => {
+    const huge = wrap(`"${'x'.repeat(64 * 1024 * 1024)}"`);
+    server.reply({
+      status: 200,
+      headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+      body: huge,
+    });
+
+    await expect(read()).resolves.toMatchObject({ status: 'error', message: badResponse });
+  });
+
   it('reads a large reply below the cap whole', async () => {
     const blob = 'ضx'.repeat(500_000);
     server.reply(json({ status: 'success', blob }));
