@@ -16,7 +16,13 @@
  * app asks and once with the stand-in serving the whole catalogue in that
  * page, which puts all 2,000 products in the grid.
  *
- * `npm run bench -- speed` or `npm run bench -- storefront` prints one of them.
+ * A year of history in the lists that hold it whole (bench/history_speed.ts):
+ * a shop's 30,000 orders, a delivery company's and a courier's 60,000 jobs,
+ * at 4x CPU slowdown: the reply, the time to the first card and the long
+ * tasks while the list is flung.
+ *
+ * `npm run bench -- speed`, `npm run bench -- storefront` or
+ * `npm run bench -- history` prints one of them.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,6 +38,7 @@ import { findChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/static_server';
 import { runSpeedBench } from './app_speed';
 import { BENCH_PASSWORD, generateSeed, type CatalogueSize } from './catalogue';
+import { runHistoryBench } from './history_speed';
 import { printTable as printMarkdownTable, summary, type Summary } from './stats';
 import type { StorefrontFigures } from './storefront.bench';
 
@@ -390,13 +397,13 @@ async function storefrontBench(
   return printTable(js, empty, page20, whole);
 }
 
-const TABLES = ['speed', 'storefront'] as const;
+const TABLES = ['speed', 'storefront', 'history'] as const;
 type Table = (typeof TABLES)[number];
 
 function tablesAsked(args: readonly string[]): Table[] {
   const unknown = args.filter((arg) => !(TABLES as readonly string[]).includes(arg));
   if (unknown.length > 0) {
-    throw new Error(`Unknown table ${unknown.join(', ')}: say ${TABLES.join(' or ')}, or nothing.`);
+    throw new Error(`Unknown table ${unknown.join(', ')}: say ${TABLES.join(', ')}, or nothing.`);
   }
   return args.length === 0 ? [...TABLES] : (args as Table[]);
 }
@@ -422,6 +429,10 @@ async function main(): Promise<number> {
       }
       if (tables.includes('storefront')) {
         allHold = (await storefrontBench(browser, dir, web.url, port)) && allHold;
+      }
+      if (tables.includes('history')) {
+        allHold =
+          (await runHistoryBench({ browser, dir, appUrl: web.url, apiPort: port })) && allHold;
       }
       return allHold ? 0 : 1;
     } finally {
