@@ -63,6 +63,7 @@ const texts = {
     inboxTitle: 'Order placed',
     inboxBody: (number: string, total: string) =>
       `Your order ${number} was placed successfully — ${usd(total)}.`,
+    offline: 'No internet connection. Check your connection and try again.',
   },
   ar: {
     search: 'ابحث عن منتجات أو متاجر...',
@@ -99,6 +100,7 @@ const texts = {
     closedAtCheckout: `${SHOP_NAME} مغلق حالياً · يمكنك الطلب بعد أن يفتح المتجر.`,
     inboxTitle: 'تم إرسال الطلب',
     inboxBody: (number: string, total: string) => `تم إرسال طلبك ${number} بنجاح — ${usd(total)}.`,
+    offline: 'لا يوجد اتصال بالإنترنت. تحقّق من الاتصال وحاول مجدداً.',
   },
 } as const;
 
@@ -269,6 +271,50 @@ for (const [language, name] of roadLanguages) {
       expect(Math.round(drawn.lines)).toBe(3);
       expect(drawn.cut).toBe(true);
       await shot(page, testInfo, 'long-note');
+    });
+
+    test(`a lost reply to Place Order: not placed, the cart stays; placed, it is confirmed once (${name})`, async ({
+      page,
+      standIn,
+    }, testInfo) => {
+      test.setTimeout(90_000);
+      const ordersBefore = standIn.store.orders.size;
+      await signInAsBuyer(page, language);
+      await addFromHome(page, t, BURS);
+      await openCart(page, t);
+      await page.getByRole('button', { name: t.checkout, exact: true }).click();
+
+      // The connection drops before the order reaches the stand-in.
+      await page.route('**/place_order.php', (route) =>
+        route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+      );
+      await placeOrderButton(page).click();
+      await expect(page.getByText(t.offline, { exact: true })).toBeVisible();
+      await expect(placeOrderButton(page)).toBeEnabled();
+      expect(standIn.store.orders.size).toBe(ordersBefore);
+      await shot(page, testInfo, 'lost-reply-not-placed');
+      await page.unrouteAll();
+
+      // The stand-in places the order, and its reply is lost on the way back.
+      await page.route('**/place_order.php', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const { pathname } = new URL(route.request().url());
+        await route.fetch({ url: `${standIn.url}${pathname}` });
+        await route.abort('connectionreset');
+      });
+      await placeOrderButton(page).click();
+      await expect(page.getByText(t.placed, { exact: true })).toBeVisible();
+      // The first tap's failure does not stay over the confirmation.
+      await expect(page.getByText(t.offline, { exact: true })).toBeHidden({ timeout: 1_500 });
+      expect(standIn.store.orders.size).toBe(ordersBefore + 1);
+      const order = [...standIn.store.orders.values()].at(-1);
+      await expect(
+        page.getByText(t.orderLine(order?.number ?? '', '24.00'), { exact: true }),
+      ).toBeVisible();
+      await shot(page, testInfo, 'lost-reply-placed');
+      await page.getByRole('button', { name: t.continueShopping, exact: true }).click();
+      await openCart(page, t);
+      await expect(page.getByText(t.emptyCart, { exact: true })).toBeVisible();
     });
 
     test(`checkout names every empty field and a declined location (${name})`, async ({

@@ -37,7 +37,7 @@ import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useBackPressed, useStillShown } from './widgets/ui/lifecycle_hooks';
 import { SectionHeader } from './widgets/ui/section_header';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { hideCurrentSnackBar, showSnackBar } from './widgets/ui/snackbar_host';
 
 /** A phone number needs at least this many ASCII digits, whatever else it holds. */
 const MIN_PHONE_DIGITS = 8;
@@ -216,6 +216,8 @@ export function CheckoutScreen() {
     if (order.length === 0) return;
     placingNow.current = true;
     const tappedAt = Date.now();
+    // A failure shown for an earlier tap is stale once this one is on its way.
+    hideCurrentSnackBar();
     setSent(order);
     setPlacing(true);
     const address = trimTyped(addressController.text);
