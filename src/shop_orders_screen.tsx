@@ -39,7 +39,7 @@ import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppColors } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { textAlignFor } from './text_alignment';
-import { UserText } from './user_text';
+import { trimTyped, UserText } from './user_text';
 import { AppBadge, AppChip } from './widgets/ui/app_badge';
 import { AppButton, appButtonColors } from './widgets/ui/app_button';
 import { AppCard } from './widgets/ui/app_card';
@@ -655,7 +655,7 @@ function CancelDialog({ close }: { close: (answer?: string) => void }) {
           />
           <AppButton
             label={texts.shopOrdersCancelConfirm}
-            onPressed={() => close(reason.text.trim())}
+            onPressed={() => close(trimTyped(reason.text))}
             variant="dangerGhost"
             size="md"
           />

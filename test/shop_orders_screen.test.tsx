@@ -401,6 +401,7 @@ describe('cancelling', () => {
   it.each([
     ['no reason', ''],
     ['a reason of spaces only', '   '],
+    ['a reason of zero-width spaces and direction marks', '\u200b\u200f\u2067\u2069'],
   ])('refuses %s without sending anything', async (_case, typed) => {
     await openCancel();
     await fireEvent.changeText(screen.getByPlaceholderText(en.shopOrdersCancelHint), typed);
