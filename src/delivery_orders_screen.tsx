@@ -375,6 +375,10 @@ function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
         )}
         contentContainerStyle={[styles.list, { paddingBottom: navBarInset(bottomPadding) }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        // A year of history is tens of thousands of tall cards: a few new cells a
+        // batch and a short window keep each frame of a fling under the long-task mark.
+        maxToRenderPerBatch={2}
+        windowSize={7}
         testID="DeliveryOrdersScreen.list"
       />
     );

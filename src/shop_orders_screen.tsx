@@ -197,6 +197,10 @@ export function ShopOrdersScreen() {
         extraData={busyIds}
         refreshControl={refreshControl}
         contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
+        // A year of history is tens of thousands of tall cards: a few new cells a
+        // batch and a short window keep each frame of a fling under the long-task mark.
+        maxToRenderPerBatch={2}
+        windowSize={7}
         testID="ShopOrdersScreen.list"
       />
     );
