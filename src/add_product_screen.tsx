@@ -515,12 +515,12 @@ function useProductEditor(product: Product | undefined) {
     }
     if (reply['status'] !== 'success') {
       savingNow.current = false;
+      // A lost reply may hide a stored product: the lists load again past the
+      // cache, also when this page has gone, so a second add is never needed.
+      if (reply['reply_lost'] === true) data.productWritten();
       if (!stillShown()) return;
       setSaving(false);
       refuse(messageOf(reply) ?? texts.editorSaveFailed);
-      // A lost reply may hide a stored product; the client then dropped the
-      // cached catalogue, so this reload asks the server (else the cache answers).
-      void data.fetchInitialData();
       return;
     }
     // The product is saved now. Whether or not this page is still shown, the

@@ -251,6 +251,18 @@ function isFormatFailure(failure: unknown): boolean {
   return failure instanceof ApiFailure && failure.kind === 'format';
 }
 
+/**
+ * The failure result of a write whose request may have gone out: a time-out,
+ * a lost connection or an unreadable reply leave unknown whether the server
+ * carried it out, and "reply_lost" tells the caller to look before it says so.
+ */
+function lostReplyResult(failure: unknown): ResultMap {
+  return {
+    ...ApiService._errorResult(failure),
+    reply_lost: isRetriedFailure(failure) || isFormatFailure(failure),
+  };
+}
+
 /** UTF-8 when the reply says so, or is JSON without a charset; Latin-1 for everything else. */
 function readsAsUtf8(contentType: string | null): boolean {
   const [mimeType = '', ...parameters] = (contentType ?? 'application/octet-stream').split(';');
@@ -729,6 +741,24 @@ export class ApiService {
       UPLOAD_LIMIT_MS,
       ApiService.uploadReplyLimitMs,
     );
+  }
+
+  /** Sends a write once; a reply that never came or cannot be read answers with "reply_lost". */
+  static async _sendWrite(send: () => Promise<ApiReply>): Promise<ResultMap> {
+    let reply: ApiReply;
+    try {
+      reply = await send();
+    } catch (failure) {
+      return lostReplyResult(failure);
+    }
+    try {
+      // A proxy's page in place of the reply says nothing of the write either.
+      const answered = replyText(reply).trim().startsWith('{');
+      const result = ApiService._parseMap(reply);
+      return answered ? result : { ...result, reply_lost: true };
+    } catch (failure) {
+      return lostReplyResult(failure);
+    }
   }
 
   // ---- Reading replies ----
@@ -1286,16 +1316,11 @@ export class ApiService {
       if (options.features !== '') fields.push({ name: 'features', value: options.features });
       for (const picture of options.pictures) fields.push({ name: 'images[]', file: picture });
       const headers = await ApiService._uploadHeaders();
-      let reply: ApiReply;
-      try {
-        reply = await ApiService._postMultipart(address('/add_product.php'), fields, headers);
-      } catch (failure) {
-        // The server may have stored the product before its reply was lost:
-        // the next catalogue read asks the server again.
-        ApiService._invalidateCatalog();
-        throw failure;
-      }
-      return ApiService._invalidateOnSuccess(ApiService._parseMap(reply));
+      return ApiService._invalidateOnSuccess(
+        await ApiService._sendWrite(() =>
+          ApiService._postMultipart(address('/add_product.php'), fields, headers),
+        ),
+      );
     } catch (failure) {
       return ApiService._errorResult(failure);
     }
@@ -1421,31 +1446,15 @@ export class ApiService {
       fields['shipping_lng'] = options.shippingLng;
       if (given(options.shippingAccuracy)) fields['shipping_accuracy'] = options.shippingAccuracy;
     }
-    // Once the request has gone out, a failure leaves unknown whether the order
-    // was placed: "reply_lost" tells the caller to look before it says so.
-    const lost = (failure: unknown): ResultMap => ({
-      ...ApiService._errorResult(failure),
-      reply_lost: isRetriedFailure(failure) || isFormatFailure(failure),
-    });
-    let reply: ApiReply;
     try {
       const token = await ApiService._getToken();
       const headers = await ApiService._getHeaders();
-      reply = await ApiService._post(
-        address('/place_order.php'),
-        JSON.stringify(withToken(token, fields)),
-        headers,
+      const body = JSON.stringify(withToken(token, fields));
+      return await ApiService._sendWrite(() =>
+        ApiService._post(address('/place_order.php'), body, headers),
       );
     } catch (failure) {
-      return lost(failure);
-    }
-    try {
-      // A proxy's page in place of the reply says nothing of the order either.
-      const answered = replyText(reply).trim().startsWith('{');
-      const result = ApiService._parseMap(reply);
-      return answered ? result : { ...result, reply_lost: true };
-    } catch (failure) {
-      return lost(failure);
+      return ApiService._errorResult(failure);
     }
   }
 

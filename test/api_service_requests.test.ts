@@ -235,12 +235,21 @@ describe('time limits', () => {
     expect(call.done()).toBe(false);
     jest.advanceTimersByTime(1);
 
-    await expect(call.promise).resolves.toStrictEqual({ status: 'error', message: en.timeout });
+    // Whether the server stored it is unknown, and the caller is told so.
+    await expect(call.promise).resolves.toStrictEqual({
+      status: 'error',
+      message: en.timeout,
+      reply_lost: true,
+    });
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([
     ['reads a body that comes just before', true, { status: 'success', id: 9 }],
-    ['gives up on a body that stalls', false, { status: 'error', message: en.timeout }],
+    [
+      'gives up on a body that stalls',
+      false,
+      { status: 'error', message: en.timeout, reply_lost: true },
+    ],
   ])('%s 120 s after an upload was sent, past its first 60 s', async (_case, comes, expected) => {
     server.reply({ ...json({ status: 'success', id: 9 }), holdBody: true });
     fakeTimers();

@@ -737,16 +737,26 @@ describe('effects of a success', () => {
       json({ status: 'error', message: 'Only 3 left.' }, 409),
       { status: 'error', message: 'Only 3 left.' },
     ],
-  ])(
-    'tells an order whose reply was lost after %s from a refusal',
-    async (_case, reply, result) => {
+  ])('tells a write whose reply was lost after %s from a refusal', async (_case, reply, result) => {
+    const writes = [
+      () => ApiService.placeOrder({ items: [], address: 'a', city: 'c', name: 'n', phone: '1' }),
+      () =>
+        ApiService.addProduct({
+          name: 'Gloves',
+          category: 'consumables',
+          price: 5,
+          description: '',
+          stockCount: 1,
+          shopId: '12',
+          features: '',
+          pictures: [],
+        }),
+    ];
+    for (const write of writes) {
       server.reply(reply);
-
-      await expect(
-        ApiService.placeOrder({ items: [], address: 'a', city: 'c', name: 'n', phone: '1' }),
-      ).resolves.toStrictEqual(result);
-    },
-  );
+      await expect(write()).resolves.toStrictEqual(result);
+    }
+  });
 
   it('markNotificationsRead ignores every failure and answers nothing', async () => {
     server.reply({ drop: true });
