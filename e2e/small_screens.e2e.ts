@@ -7,6 +7,7 @@ import {
   openSignIn,
   roadLanguages,
   roadPreferences,
+  rowTitled,
   seededPhones,
   shot,
   signIn,
@@ -44,6 +45,11 @@ const texts = {
     later: 'Later — take me to my store',
     acceptTerms: 'I understand and accept',
     orderNotes: 'Order Notes (optional)',
+    profileTab: 'Profile',
+    shopLocation: 'Shop Location',
+    updatePin: 'Update pin from my current location',
+    acceptJob: 'Accept — Set Delivery Fee',
+    deliveredCollected: /^Delivered · Collected /,
     tabs: {
       buyer: ['Home', 'Shops', 'Cart', 'Profile'],
       shop: ['Home', 'My Store', 'Products', 'Orders', 'Profile'],
@@ -73,6 +79,11 @@ const texts = {
     later: 'لاحقاً — انتقل إلى متجري',
     acceptTerms: 'فهمت وأوافق',
     orderNotes: 'ملاحظات على الطلب (اختياري)',
+    profileTab: 'الملف الشخصي',
+    shopLocation: 'موقع المتجر',
+    updatePin: 'تحديث الموقع من مكاني الحالي',
+    acceptJob: 'قبول — تحديد أجرة التوصيل',
+    deliveredCollected: /^تم التوصيل · حصّلت /,
     tabs: {
       buyer: ['الرئيسية', 'المتاجر', 'السلة', 'الملف الشخصي'],
       shop: ['الرئيسية', 'متجري', 'المنتجات', 'الطلبات', 'الملف الشخصي'],
@@ -223,6 +234,39 @@ const footPages: readonly {
   },
 ];
 
+/** Buttons whose label is long for a narrow phone, each where its user meets it. */
+const longLabels: readonly {
+  name: string;
+  open: (page: Page, t: Texts, language: Language) => Promise<Locator>;
+}[] = [
+  {
+    name: "the shop's pin page",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.shop, { language });
+      await page.getByRole('tab', { name: t.profileTab, exact: true }).click();
+      await rowTitled(page, t.shopLocation).click();
+      return page.getByRole('button', { name: t.updatePin, exact: true });
+    },
+  },
+  {
+    name: "the courier's offered job",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.courier, { language });
+      return page.getByRole('button', { name: t.acceptJob, exact: true }).first();
+    },
+  },
+  {
+    name: "the company's job on the road",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.deliveryCompany, { language });
+      return page.getByRole('button', { name: t.deliveredCollected }).first();
+    },
+  },
+];
+
 async function shotAt(page: Page, info: TestInfo, name: string): Promise<void> {
   const size = page.viewportSize();
   await shot(page, info, `${name}-${size?.width ?? 0}`);
@@ -241,6 +285,18 @@ for (const [language, languageName] of roadLanguages) {
           const button = await open(page, t, language);
           await expectSnackBarClearOf(page, button);
           await shotAt(page, testInfo, `snack-bar-${position}`);
+        });
+      }
+
+      for (const [position, { name, open }] of longLabels.entries()) {
+        test(`${name}: the button shows its whole label (${languageName}, ${size.width} px)`, async ({
+          page,
+        }, testInfo) => {
+          const button = await open(page, t, language);
+          await button.scrollIntoViewIfNeeded();
+          await expect(button).toBeVisible();
+          await expectNothingCut(button);
+          await shotAt(page, testInfo, `long-label-${position}`);
         });
       }
 

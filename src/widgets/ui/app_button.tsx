@@ -175,7 +175,7 @@ export function AppButton({
       {leadingIcon !== undefined && (
         <AppIcon glyph={leadingIcon} size={metrics.iconSize} color={foreground} />
       )}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, styles.label]}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[labelStyle, styles.label]}>
         {lines === undefined ? label : lines.first}
       </Text>
       {trailingIcon !== undefined && (
@@ -244,10 +244,12 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
+  // A label too long for one line takes a second (a narrow phone, Arabic),
+  // and the button grows around it: a cut name or amount says something else.
   button: {
     justifyContent: 'center',
     alignItems: 'center',
-    paddingVertical: 0,
+    paddingVertical: 4,
   },
   fullWidth: { alignSelf: 'stretch' },
   content: {
