@@ -16,13 +16,13 @@ const texts = {
     deliveryTabs: ['Orders', 'Drivers', 'Cash', 'Profile'],
     courierTabs: ['Deliveries', 'Profile'],
     wrongPassword: 'Incorrect phone number or password.',
-    welcome: 'Welcome back, Rania!',
+    welcome: 'Welcome back, \u2068Rania\u2069!',
   },
   ar: {
     ...entryTexts.ar,
     buyerTabs: ['الرئيسية', 'المتاجر', 'السلة', 'الملف الشخصي'],
     wrongPassword: 'رقم الهاتف أو كلمة المرور غير صحيحة.',
-    welcome: 'أهلاً بعودتك، Rania!',
+    welcome: 'أهلاً بعودتك، \u2068Rania\u2069!',
   },
 } as const;
 

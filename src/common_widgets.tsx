@@ -11,6 +11,7 @@ import {
 
 import FlagLb from '../assets/images/flag_lb.svg';
 import FlagSy from '../assets/images/flag_sy.svg';
+import { isolated } from './bidi_text';
 import type { CartProvider } from './cart_provider';
 import { DataProvider } from './data_provider';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
@@ -81,7 +82,7 @@ export async function addToCartWithShopCheck(
   const startNew = await showDialog<boolean>((close) => (
     <AppDialog
       title={texts.startNewCartTitle}
-      content={texts.startNewCartBody(cartShop, product.shopName)}
+      content={texts.startNewCartBody(isolated(cartShop), isolated(product.shopName))}
       actions={
         <>
           <AppButton

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { isolated } from './bidi_text';
 import { ApiService } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import { Currency } from './currency';
@@ -447,7 +448,7 @@ function DeactivateDialog({ name, close }: { name: string; close: (answer?: bool
   const texts = useAppLocalizations();
   return (
     <AppDialog
-      title={texts.deactivateName(name)}
+      title={texts.deactivateName(isolated(name))}
       content={texts.driversDeactivateBody}
       actions={
         <>

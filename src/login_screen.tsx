@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolated } from './bidi_text';
 import { roleHasWishlist, sessionReloaded, wishlistReloaded } from './account_data';
 import { ApiService } from './api_service';
 import { isJsonObject, optionalTextForm, textOrNone } from './json_readers';
@@ -131,7 +132,10 @@ export function LoginScreen() {
     const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
     // A failure still on screen is stale now; the greeting takes its place.
     hideCurrentSnackBar();
-    showSnackBar({ message: texts.welcomeBackName(firstName), backgroundColor: AppColors.primary });
+    showSnackBar({
+      message: texts.welcomeBackName(isolated(firstName)),
+      backgroundColor: AppColors.primary,
+    });
   };
 
   const align = { textAlign: textAlignFor('start', layout.direction) };

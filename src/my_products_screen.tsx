@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolated } from './bidi_text';
 import { ApiService } from './api_service';
 import { Currency, wholeCents } from './currency';
 import { DataProvider } from './data_provider';
@@ -309,7 +310,7 @@ function useMyProducts() {
           const yes = await showDialog<boolean>((close) => (
             <AppDialog
               title={texts.myProductsDelete}
-              content={texts.deleteProductConfirm(product.name)}
+              content={texts.deleteProductConfirm(isolated(product.name))}
               actions={
                 <>
                   <AppButton

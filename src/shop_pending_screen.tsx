@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isolated } from './bidi_text';
 import { ApiService } from './api_service';
 import { DataProvider } from './data_provider';
 import { optionalTextForm } from './json_readers';
@@ -122,11 +123,15 @@ export function ShopPendingScreen() {
           {rejected ? texts.approvalRejectedTitle : texts.approvalWaitingTitle}
         </Text>
         <Text style={[grey, styles.intro, { textAlign: start }]}>
-          {rejected ? texts.shopRejectedBody(data.shopName) : texts.shopPendingBody(data.shopName)}
+          {rejected
+            ? texts.shopRejectedBody(isolated(data.shopName))
+            : texts.shopPendingBody(isolated(data.shopName))}
         </Text>
         {rejected && note !== '' && (
           <AppCard variant="base" padding={AppSpacing.xl} style={styles.gap16} testID="_ReasonCard">
-            <Text style={[text.body, { textAlign: start }]}>{texts.shopRejectedReason(note)}</Text>
+            <Text style={[text.body, { textAlign: start }]}>
+              {texts.shopRejectedReason(isolated(note))}
+            </Text>
           </AppCard>
         )}
         <Text style={[mutedGrey, styles.gap16, { textAlign: start }]}>

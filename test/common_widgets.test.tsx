@@ -163,7 +163,7 @@ describe('addToCartWithShopCheck', () => {
       expect(screen.getByText('Start a new cart?')).toBeTruthy();
       expect(
         screen.getByText(
-          'Your cart has items from Cedar Dental. An order can only contain items from one shop at a time.\n\nClear the cart and add this item from Damascus Supply instead?',
+          'Your cart has items from \u2068Cedar Dental\u2069. An order can only contain items from one shop at a time.\n\nClear the cart and add this item from \u2068Damascus Supply\u2069 instead?',
         ),
       ).toBeTruthy();
       await act(async () => fireEvent.press(target()));

@@ -246,7 +246,7 @@ describe('DriversScreen: the activation switch', () => {
     await showScreen();
     await waitFor(() => expect(screen.getByText('Hadi Mansour')).toBeTruthy());
     await fireEvent(switchOf('Hadi Mansour'), 'valueChange', false);
-    expect(screen.getByText('Deactivate Hadi Mansour?')).toBeTruthy();
+    expect(screen.getByText('Deactivate \u2068Hadi Mansour\u2069?')).toBeTruthy();
     expect(
       screen.getByText(/^They are signed out immediately and stop receiving new jobs\./),
     ).toBeTruthy();
@@ -286,7 +286,7 @@ describe('DriversScreen: the activation switch', () => {
     await showScreen();
     await waitFor(() => expect(screen.getByText('Samir Aoun')).toBeTruthy());
     await fireEvent(switchOf('Samir Aoun'), 'valueChange', true);
-    expect(screen.queryByText('Deactivate Samir Aoun?')).toBeNull();
+    expect(screen.queryByText('Deactivate \u2068Samir Aoun\u2069?')).toBeNull();
     await waitFor(() => expect(switchOf('Samir Aoun').props.value).toBe(true));
     expect(posts().map((request) => bodyOf(request)['action'])).toEqual(['reactivate']);
   });
@@ -423,7 +423,7 @@ describe('DriversScreen: in Arabic', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     await fireEvent(switchOf('Hadi Mansour'), 'valueChange', false);
-    expect(screen.getByText('إيقاف Hadi Mansour؟')).toBeTruthy();
+    expect(screen.getByText('إيقاف \u2068Hadi Mansour\u2069؟')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إبقاء' })).toBeTruthy();
   });
 });

@@ -157,7 +157,7 @@ describe('signing in', () => {
     expect(await screen.findByText('main shell page')).toBeTruthy();
     expect(order).toEqual(['login', 'data', 'wishlist', 'push with inbox', 'token', 'inbox sync']);
     expect(stackDepth()).toBe(1);
-    expect(await screen.findByText('Welcome back, Rana!')).toBeTruthy();
+    expect(await screen.findByText('Welcome back, \u2068Rana\u2069!')).toBeTruthy();
   });
 
   it.each([
@@ -188,11 +188,17 @@ describe('signing in', () => {
     expect(WishlistProvider.prototype.load).toHaveBeenCalledTimes(1);
   });
 
-  it('greets without a name when the reply has no first name', async () => {
-    login.mockResolvedValue({ status: 'success', user: { role: 'doctor' } });
-    await renderEntryStack(<LoginScreen />);
-    await signIn('+96171123456', 'abcdefgh');
-    expect(await screen.findByText('Welcome back, !')).toBeTruthy();
+  // The name keeps its own direction inside the sentence: in Arabic the "!"
+  // of the greeting stays at the sentence's end after a Latin name.
+  it.each([
+    ['no first name', 'en', {}, 'Welcome back, \u2068\u2069!'],
+    ['a Latin name in Arabic', 'ar', { first_name: 'Karim' }, 'أهلاً بعودتك، \u2068Karim\u2069!'],
+    ['an Arabic name in English', 'en', { first_name: 'كريم' }, 'Welcome back, \u2068كريم\u2069!'],
+  ] as const)('greets with %s', async (_, language, name, greeting) => {
+    login.mockResolvedValue({ status: 'success', user: { role: 'doctor', ...name } });
+    await renderEntryStack(<LoginScreen />, { language });
+    await signIn('+96171123456', 'abcdefgh', language === 'ar' ? ar : en);
+    expect(await screen.findByText(greeting)).toBeTruthy();
   });
 
   it('sends the "Remember me" choice, which the label toggles as well as the box', async () => {
@@ -287,7 +293,7 @@ describe('signing in', () => {
     await type(en.passwordLabel, 'abcdefgh');
     await fireEvent.press(screen.getByText(en.signInButton));
     expect(await screen.findByText('main shell page')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Welcome back, Rana!')).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByText('Welcome back, \u2068Rana\u2069!')).toBeTruthy(), {
       timeout: 1000,
     });
     expect(screen.queryByText(en.errNoInternet)).toBeNull();

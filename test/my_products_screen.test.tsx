@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { isolated } from '../src/bidi_text';
 import { AddProductScreen } from '../src/add_product_screen';
 import { ApiService } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
@@ -349,7 +350,7 @@ describe('snack bars', () => {
 describe('deleting', () => {
   async function askToDelete(name: string) {
     await fireEvent.press(card(name).getByRole('button', { name: en.myProductsDelete }));
-    expect(await screen.findByText(en.deleteProductConfirm(name))).toBeTruthy();
+    expect(await screen.findByText(en.deleteProductConfirm(isolated(name)))).toBeTruthy();
   }
   const deletes = () => server.requests.filter((r) => r.path === '/delete_product.php');
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { isolated } from '../src/bidi_text';
 import { ApiService, type ResultMap } from '../src/api_service';
 import { DataProvider } from '../src/data_provider';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
@@ -109,8 +110,10 @@ describe('the approval check', () => {
     ]);
     await tap(button(en.checkAgain));
     expect(screen.getByText(en.approvalRejectedTitle)).toBeTruthy();
-    expect(screen.getByText(en.shopRejectedBody('Byblos Ortho Lab'))).toBeTruthy();
-    expect(screen.getByTestId('_ReasonCard')).toHaveTextContent(en.shopRejectedReason(note));
+    expect(screen.getByText(en.shopRejectedBody(isolated('Byblos Ortho Lab')))).toBeTruthy();
+    expect(screen.getByTestId('_ReasonCard')).toHaveTextContent(
+      en.shopRejectedReason(isolated(note)),
+    );
     expect(screen.getByText(en.approvalMistake)).toBeTruthy();
     expect(screen.queryByRole('button', { name: en.checkAgain })).toBeNull();
     expect(await AsyncStorage.getItem('review_note')).toBe(note);
@@ -167,7 +170,7 @@ describe('the approval check', () => {
 describe('the approval page', () => {
   it('names the shop, falling back to the first name without a shop name', async () => {
     await renderApproval([pending], { stored: { clinic_name: '' } });
-    expect(screen.getByText(en.shopPendingBody('Karim'))).toBeTruthy();
+    expect(screen.getByText(en.shopPendingBody(isolated('Karim')))).toBeTruthy();
     expect(screen.getByText(en.approvalCloseApp)).toBeTruthy();
   });
 
