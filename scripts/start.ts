@@ -2,6 +2,7 @@
 // the marketplace on this machine, and says where to open it once the app's
 // bundle is built. Ctrl-C stops both.
 import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 
 import { waitForWebBundle } from './web_bundle_ready';
 
@@ -34,9 +35,13 @@ async function main(): Promise<void> {
   run('npx', ['tsx', 'backend/src/main.ts', '--port', apiPort]);
   // No --clear: Metro's transform cache is keyed by the EXPO_PUBLIC_* values
   // (metro.config.js), so another backend address is rebuilt by itself.
+  // The CLI keeps the terminal (its keys need one), so its printing of the
+  // browser's styled console calls is mended inside it.
+  const plainLogs = `--require ${JSON.stringify(path.join(__dirname, 'plain_client_logs.cjs'))}`;
   run('npx', ['expo', 'start', '--web', '--port', webPort, '--offline'], {
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     BROWSER: 'none',
+    NODE_OPTIONS: [process.env.NODE_OPTIONS, plainLogs].filter(Boolean).join(' '),
   });
 
   const bundle = await waitForWebBundle(webUrl, () => stopping);
