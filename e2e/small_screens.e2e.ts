@@ -332,6 +332,21 @@ for (const [language, languageName] of roadLanguages) {
         });
       }
 
+      for (const role of ['courier', 'deliveryCompany'] as const) {
+        test(`the ${role}'s job list scrolls its last card clear of a snack bar (${languageName}, ${size.width} px)`, async ({
+          page,
+        }, testInfo) => {
+          await openSignIn(page, language);
+          await signIn(page, seededPhones[role], { language });
+          // The welcome is up over the first tab's list.
+          const snackBar = page.getByTestId('snack-bar');
+          await expect(snackBar).toBeVisible();
+          await expect(page.getByTestId('CourierOrderCard').first()).toBeVisible();
+          await expect.poll(() => listEndAboveBar(page, snackBar)).toBe(true);
+          await shotAt(page, testInfo, `${role}-list-end-under-snack-bar`);
+        });
+      }
+
       test(`the search hint runs in the layout's direction, typed words in their own (${languageName}, ${size.width} px)`, async ({
         page,
       }) => {

@@ -38,7 +38,7 @@ import { AppErrorState } from './widgets/ui/app_error_state';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { showSnackBar, useListEndClearOfSnackBar } from './widgets/ui/snackbar_host';
 
 /** The shell's position of this tab. */
 const ORDERS_TAB = tabIndexOf('delivery', 'orders');
@@ -316,6 +316,7 @@ export function DeliveryOrdersScreen() {
 function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
   const texts = useAppLocalizations();
   const bottomPadding = useBottomPadding();
+  const listEnd = useListEndClearOfSnackBar(navBarInset(bottomPadding));
   const { height } = useWindowDimensions();
   const { refresh } = jobs;
 
@@ -373,7 +374,7 @@ function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
             actions={jobs.actions}
           />
         )}
-        contentContainerStyle={[styles.list, { paddingBottom: navBarInset(bottomPadding) }]}
+        contentContainerStyle={[styles.list, { paddingBottom: listEnd }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         // A year of history is tens of thousands of tall cards: a few new cells a
         // batch and a short window keep each frame of a fling under the long-task mark.

@@ -66,7 +66,7 @@ import { AppSwitchRow } from './widgets/ui/app_link_row';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppAnimatedSize, AppCrossFade } from './widgets/ui/app_transitions';
 import { useAfterFirstFrame, useAppResumed, useStillShown } from './widgets/ui/lifecycle_hooks';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { showSnackBar, useListEndClearOfSnackBar } from './widgets/ui/snackbar_host';
 
 /** The shell's position of this tab. */
 const DELIVERIES_TAB = tabIndexOf('courier', 'deliveries');
@@ -553,6 +553,7 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
   const texts = useAppLocalizations();
   const text = useAppTypography();
   const bottomPadding = useBottomPadding();
+  const listEnd = useListEndClearOfSnackBar(navBarInset(bottomPadding));
   const { height } = useWindowDimensions();
   const refresh = () => void jobs.fetch();
   const offDuty = jobs.list === 'available' && jobs.onDuty === false;
@@ -639,7 +640,7 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
             actions={jobs}
           />
         )}
-        contentContainerStyle={[styles.list, { paddingBottom: navBarInset(bottomPadding) }]}
+        contentContainerStyle={[styles.list, { paddingBottom: listEnd }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         // A year of history is tens of thousands of tall cards: a few new cells a
         // batch and a short window keep each frame of a fling under the long-task mark.

@@ -147,6 +147,30 @@ export function useSnackBarAboveView(): {
 /** Between a snack bar and the button it keeps clear of. */
 const SNACK_BAR_GAP = 8;
 
+// How far the snack bar on screen reaches up from the screen's bottom edge; 0 with none.
+let shownReach = 0;
+const reachListeners = new Set<() => void>();
+
+function setShownReach(next: number): void {
+  if (next === shownReach) return;
+  shownReach = next;
+  for (const listener of [...reachListeners]) listener();
+}
+
+function subscribeReach(listener: () => void): () => void {
+  reachListeners.add(listener);
+  return () => reachListeners.delete(listener);
+}
+
+/**
+ * The bottom padding of a list that ends `end` above the screen's edge: while
+ * a snack bar is up, enough more that the last row's buttons scroll clear of it.
+ */
+export function useListEndClearOfSnackBar(end: number): number {
+  const reach = useSyncExternalStore(subscribeReach, () => shownReach);
+  return reach === 0 ? end : Math.max(end, reach + SNACK_BAR_GAP);
+}
+
 /**
  * Shows a floating snack bar above every page. One is on screen at a time:
  * while one shows, the next waits for it to go (hide it first to replace it).
@@ -295,6 +319,12 @@ function SnackBarView({
 
   const own = options.bottomMargin ?? theme.marginBottom + insets.bottom;
   const bottom = clearance === null ? own : Math.max(own, clearance);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (hiding || height === 0) return undefined;
+    setShownReach(Math.round(bottom + height));
+    return () => setShownReach(0);
+  }, [bottom, height, hiding]);
   const action = options.action;
   const actionColor = action?.color ?? theme.actionColor;
   return (
@@ -302,6 +332,7 @@ function SnackBarView({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       pointerEvents={hiding ? 'none' : 'box-none'}
       style={[
         styles.bar,
