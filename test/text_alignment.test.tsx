@@ -105,8 +105,26 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
   });
 
   describe('AppTextField', () => {
-    it.each<[string, LanguageCode, string, boolean, 'ltr' | 'rtl', DrawnSide]>([
+    it.each<[string, LanguageCode, string, boolean, 'ltr' | 'rtl', DrawnSide, number?]>([
       ['a size on an Arabic screen', 'ar', '25 mm', false, 'ltr', 'left'],
+      [
+        'an English order note of several lines on an Arabic screen',
+        'ar',
+        'Please call before coming.',
+        false,
+        'ltr',
+        'left',
+        3,
+      ],
+      [
+        'an Arabic reason of several lines on an English screen',
+        'en',
+        'نفد المخزون.',
+        false,
+        'rtl',
+        'right',
+        2,
+      ],
       [
         'an English description on an Arabic screen',
         'ar',
@@ -121,9 +139,14 @@ describe.each(shippedPlatforms)('on %s', (platform) => {
       ['a hidden Latin password on an Arabic screen', 'ar', 'secret', true, 'rtl', 'right'],
     ])(
       "runs %s in its first strong letter's direction",
-      async (_, language, typed, obscure, dir, side) => {
+      async (_, language, typed, obscure, dir, side, lines = 1) => {
         await renderApp(
-          <AppTextField label="Field" obscure={obscure} controller={new TextController()} />,
+          <AppTextField
+            label="Field"
+            obscure={obscure}
+            maxLines={lines}
+            controller={new TextController()}
+          />,
           { language },
         );
         await fireEvent.changeText(screen.getByLabelText('Field'), typed);
