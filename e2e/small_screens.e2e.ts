@@ -50,6 +50,7 @@ const texts = {
     updatePin: 'Update pin from my current location',
     acceptJob: 'Accept — Set Delivery Fee',
     deliveredCollected: /^Delivered · Collected /,
+    noLocation: 'no location — showing newest',
     tabs: {
       buyer: ['Home', 'Shops', 'Cart', 'Profile'],
       shop: ['Home', 'My Store', 'Products', 'Orders', 'Profile'],
@@ -84,6 +85,7 @@ const texts = {
     updatePin: 'تحديث الموقع من مكاني الحالي',
     acceptJob: 'قبول — تحديد أجرة التوصيل',
     deliveredCollected: /^تم التوصيل · حصّلت /,
+    noLocation: 'لا موقع — عرض الأحدث',
     tabs: {
       buyer: ['الرئيسية', 'المتاجر', 'السلة', 'الملف الشخصي'],
       shop: ['الرئيسية', 'متجري', 'المنتجات', 'الطلبات', 'الملف الشخصي'],
@@ -234,7 +236,7 @@ const footPages: readonly {
   },
 ];
 
-/** Buttons whose label is long for a narrow phone, each where its user meets it. */
+/** Labels long for a narrow phone, each where its user meets it. */
 const longLabels: readonly {
   name: string;
   open: (page: Page, t: Texts, language: Language) => Promise<Locator>;
@@ -255,6 +257,14 @@ const longLabels: readonly {
       await openSignIn(page, language);
       await signIn(page, seededPhones.courier, { language });
       return page.getByRole('button', { name: t.acceptJob, exact: true }).first();
+    },
+  },
+  {
+    name: "the courier's sorting without a position",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.courier, { language });
+      return page.getByText(t.noLocation, { exact: true });
     },
   },
   {
@@ -289,7 +299,7 @@ for (const [language, languageName] of roadLanguages) {
       }
 
       for (const [position, { name, open }] of longLabels.entries()) {
-        test(`${name}: the button shows its whole label (${languageName}, ${size.width} px)`, async ({
+        test(`${name}: the whole label shows (${languageName}, ${size.width} px)`, async ({
           page,
         }, testInfo) => {
           const button = await open(page, t, language);

@@ -697,14 +697,16 @@ const styles = StyleSheet.create({
     gap: AppSpacing.md,
     alignItems: 'center',
   },
+  // The caption takes a line of its own under the chips where it would be cut beside them.
   sortRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: AppSpacing.md,
     paddingHorizontal: AppSpacing.xl,
     paddingBottom: AppSpacing.xs,
   },
-  sortCaption: { flex: 1 },
+  sortCaption: { flexGrow: 1, flexBasis: 128 },
   locating: {
     flexDirection: 'row',
     alignItems: 'center',
