@@ -20,6 +20,9 @@ const WIDTHS = [
   { width: 390, height: 844 },
 ] as const;
 
+/** A description typed into the product editor. */
+const DESCRIPTION = 'Phosphoric acid etchant, 5 ml.';
+
 /** A product without tiers, priced by the test. */
 const KIT = 'Titanium Implant Starter Kit';
 
@@ -393,6 +396,11 @@ for (const [language, languageName] of roadLanguages) {
         const description = page.getByLabel(t.description, { exact: true });
         await description.scrollIntoViewIfNeeded();
         expect(await shownLines(description)).toBeGreaterThanOrEqual(4);
+        // Typed key by key, as the page scrolls the caret into view: the field keeps its focus and every letter.
+        await description.click();
+        await description.pressSequentially(DESCRIPTION);
+        await expect(description).toBeFocused();
+        await expect(description).toHaveValue(DESCRIPTION);
         await shotAt(page, testInfo, 'editor-description');
       });
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { ApiService, type ResultMap, type UpdateProductOptions } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import { Currency, wholeCents } from './currency';
@@ -257,7 +258,7 @@ export function AddProductScreen({ product }: { product?: Product }) {
       <SectionAppBar title={adding ? texts.editorAddTitle : texts.editorEditTitle} />
       <ScrollView
         style={styles.page}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         scrollEventThrottle={32}

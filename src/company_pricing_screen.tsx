@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { ApiService } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import { Currency, wholeCents } from './currency';
@@ -183,7 +184,7 @@ function PricingForm({ pricing }: { pricing: ReturnType<typeof usePricing> }) {
   const k = readFee(useControllerText(pricing.perKm));
   return (
     <ScrollView
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={keyboardDismissOnDrag}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + AppSpacing.xxxl }]}
       testID="CompanyPricingScreen.form"

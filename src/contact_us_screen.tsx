@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { ApiService } from './api_service';
 import { BuildSettings } from './build_settings';
 import { SectionAppBar } from './common_widgets';
@@ -128,7 +129,7 @@ export function ContactUsScreen() {
     <View style={styles.page} testID="ContactUsScreen">
       <SectionAppBar title={texts.contactUs} />
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: AppSpacing.xxxl + insets.bottom }]}
       >

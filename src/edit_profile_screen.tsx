@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { ApiService } from './api_service';
 import { BiometricResult, BiometricService, type BiometricMethodLabel } from './biometric_service';
 import { SectionAppBar } from './common_widgets';
@@ -295,7 +296,7 @@ export function EditProfileScreen() {
     <View style={styles.page} testID="EditProfileScreen">
       <SectionAppBar title={texts.accountSettings} />
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.body, { paddingBottom: AppSpacing.xxxl + insets.bottom }]}
       >

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { ApiService } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import { DataProvider } from './data_provider';
@@ -165,7 +166,7 @@ export function EditStoreScreen() {
       <SectionAppBar title={texts.editStoreTitle} />
       <ScrollView
         style={styles.page}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: AppSpacing.xxxl + bottomPadding }]}
       >

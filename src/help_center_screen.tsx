@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { SectionAppBar } from './common_widgets';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { useLayoutDirection } from './layout_direction';
@@ -183,7 +184,7 @@ export function HelpCenterScreen() {
             keyExtractor={questionKey}
             initialNumToRender={ENTRIES.length}
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={keyboardDismissOnDrag}
             contentContainerStyle={styles.list}
           />
         )}

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardDismissOnDrag } from './keyboard_dismiss';
 import { isolated } from './bidi_text';
 import { ApiService } from './api_service';
 import { Currency, wholeCents } from './currency';
@@ -107,7 +108,7 @@ export function MyProductsScreen() {
         renderItem={renderItem}
         extraData={list.openingId}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissOnDrag}
         contentContainerStyle={[
           styles.list,
           { paddingBottom: navBarInset(bottomPadding) + FAB_ROOM },
