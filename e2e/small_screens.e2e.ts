@@ -345,16 +345,23 @@ for (const [language, languageName] of roadLanguages) {
         });
       }
 
-      for (const role of ['courier', 'deliveryCompany'] as const) {
-        test(`the ${role}'s job list scrolls its last card clear of a snack bar (${languageName}, ${size.width} px)`, async ({
+      for (const [role, card] of [
+        ['courier', 'CourierOrderCard'],
+        ['deliveryCompany', 'CourierOrderCard'],
+        ['shop', '_orderCard'],
+      ] as const) {
+        test(`the ${role}'s order list scrolls its last card clear of a snack bar (${languageName}, ${size.width} px)`, async ({
           page,
         }, testInfo) => {
           await openSignIn(page, language);
           await signIn(page, seededPhones[role], { language });
-          // The welcome is up over the first tab's list.
+          if (role === 'shop') {
+            await page.getByRole('tab', { name: t.tabs.shop[3], exact: true }).click();
+          }
+          // The welcome is up over the tab's list.
           const snackBar = page.getByTestId('snack-bar');
           await expect(snackBar).toBeVisible();
-          await expect(page.getByTestId('CourierOrderCard').first()).toBeVisible();
+          await expect(page.getByTestId(card).first()).toBeVisible();
           await expect.poll(() => listEndAboveBar(page, snackBar)).toBe(true);
           await shotAt(page, testInfo, `${role}-list-end-under-snack-bar`);
         });

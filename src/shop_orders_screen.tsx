@@ -59,7 +59,7 @@ import { OrderItemNote } from './widgets/ui/order_item_note';
 import { OverlayTitle } from './widgets/ui/overlay_modal';
 import { SheetDragHandle, useSheetFrame, type SheetShares } from './widgets/ui/sheet_drag';
 import { showSheet } from './widgets/ui/sheet_host';
-import { showSnackBar } from './widgets/ui/snackbar_host';
+import { showSnackBar, useListEndClearOfSnackBar } from './widgets/ui/snackbar_host';
 
 /** The status filters in the order of their chips; "" asks for every order. */
 const STATUS_FILTERS = [
@@ -155,7 +155,7 @@ type OrderActionHandler = (orderId: string, action: OrderAction, reason?: string
 export function ShopOrdersScreen() {
   const queue = useShopOrdersQueue();
   const texts = useAppLocalizations();
-  const bottomPadding = navBarInset(useBottomPadding());
+  const bottomPadding = useListEndClearOfSnackBar(navBarInset(useBottomPadding()));
   const { height } = useWindowDimensions();
 
   const { loading, orders, statusFilter, error, authExpired, busyIds, refreshing } = queue;
