@@ -255,6 +255,16 @@ const longLabels: readonly {
     },
   },
   {
+    name: "the product editor's category",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.shop, { language });
+      await page.getByRole('tab', { name: t.productsTab, exact: true }).click();
+      await page.getByRole('button', { name: t.addProduct, exact: true }).click();
+      return page.getByTestId('AddProductScreen.category');
+    },
+  },
+  {
     name: "the courier's offered job",
     open: async (page, t, language) => {
       await openSignIn(page, language);

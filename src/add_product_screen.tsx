@@ -290,12 +290,12 @@ export function AddProductScreen({ product }: { product?: Product }) {
             required
             validator={required(texts.editorNameRequired)}
           />
-          <View style={styles.row}>
-            <View style={styles.half}>
+          <View style={[styles.row, styles.wrapping]}>
+            <View style={styles.wrappingHalf}>
               <CategoryField value={editor.category} onChanged={editor.setCategory} />
             </View>
             {editor.mode === 'base' && (
-              <View style={styles.half}>
+              <View style={styles.wrappingHalf}>
                 <AppTextField
                   label={texts.editorBasePriceLabel}
                   hint="0.00"
@@ -752,7 +752,7 @@ function CategoryField({
           testID="AddProductScreen.category"
         >
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={[text.bodyLarge, styles.dropDownText, { textAlign: start }]}
           >
@@ -940,6 +940,9 @@ const styles = StyleSheet.create({
   content: { gap: AppSpacing.xl },
   row: { flexDirection: 'row', gap: AppSpacing.lg, alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
+  // On a narrow phone half the width cannot hold a category's name: the price goes under it.
+  wrapping: { flexWrap: 'wrap' },
+  wrappingHalf: { flexGrow: 1, flexShrink: 1, flexBasis: 160, minWidth: 0 },
   shrink: { flexShrink: 1 },
   caption: { marginBottom: AppSpacing.md },
   photos: { gap: AppSpacing.md },
