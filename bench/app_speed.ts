@@ -9,6 +9,7 @@
  * a fresh browser context, so a drift of the machine meets all three alike.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -41,6 +42,10 @@ const BLOCKING_OVER_MS = 50;
 
 const FIRST_TEXT_RATIO_TARGET = 1.3;
 const BLOCKING_RATIO_TARGET = 1.5;
+const PAINT_RATIO_TARGET = 1.2;
+const PAINT_BLOCKING_RATIO_TARGET = 1.3;
+const HEAP_RATIO_TARGET = 1.3;
+const LOAD_FONT_BYTES_TARGET = 250 * 1024;
 const REST_BUSY_TARGET = 0.03;
 const FONT_BYTES_TARGET = 500 * 1024;
 const SWITCH_TASK_TARGET_MS = 100;
@@ -53,11 +58,23 @@ const APP_FIRST_TEXT = { en: 'Everything', ar: 'كل ما' } as const;
 
 interface FirstPageRun {
   firstTextMs: number;
+  firstContentfulPaintMs: number;
+  titlePaintedMs: number;
   blockingMs: number;
+  blockingUntilPaintMs: number;
+  /** The longest task from the title's paint until the page is at rest. */
+  settlingLongestMs: number;
   scriptMs: number;
   bundleEvaluationMs: number;
+  scriptUntilPaintMs: number;
   fontBytes: number;
   fontFiles: string[];
+  /** Font files fetched from the navigation until the page is at rest. */
+  loadFontBytes: number;
+  loadFontFiles: string[];
+  /** The scripts fetched until the page is at rest, gzip. */
+  fetchedJsGzip: number;
+  heapBytes: number;
   restBusy: number;
   languageSwitchLongestMs?: number;
 }
@@ -74,15 +91,26 @@ interface BuildSizes {
   androidExport: number;
 }
 
+/** The part of the browser's Element Timing entry the bench reads. */
+interface ElementTiming {
+  identifier: string;
+  renderTime: number;
+}
+
 interface PageMarks {
   firstTextAt?: number;
+  /** When the browser painted the first text, as Element Timing reports it. */
+  firstTextPaintedAt?: number;
   longTasks: { start: number; duration: number }[];
 }
 
 // Installed before the app's first script. The first text counts as shown in
 // the first frame where an element holds it, has a size, and the face its
 // style names first has loaded (the browser draws no text while its web font
-// is still on the way). Long tasks are kept from the start.
+// is still on the way). Long tasks are kept from the start. The element that
+// holds the text is tagged for Element Timing in the first frame it is found,
+// before that frame paints, so the browser reports when it painted the text:
+// not while its face is on the way, nor while it is wholly transparent.
 function instrument(firstText: string | null): void {
   const marks: PageMarks = { longTasks: [] };
   (window as unknown as { benchMarks: PageMarks }).benchMarks = marks;
@@ -93,6 +121,12 @@ function instrument(firstText: string | null): void {
     }
   }).observe({ type: 'longtask', buffered: true });
   if (firstText === null) return;
+  const tag = 'bench-first-text';
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as ElementTiming[]) {
+      if (entry.identifier === tag) marks.firstTextPaintedAt ??= entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const faceLoaded = (element: Element) => {
     const family = getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/"/g, '');
     const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
@@ -102,15 +136,20 @@ function instrument(firstText: string | null): void {
   const watch = (time: number) => {
     const found = document.evaluate(query, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
     const element = found.singleNodeValue;
-    if (
-      element instanceof Element &&
-      element.getBoundingClientRect().width > 0 &&
-      faceLoaded(element)
-    ) {
-      marks.firstTextAt = time;
-      return;
+    if (element instanceof Element) {
+      // A remade element is tagged again.
+      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', tag);
+      if (
+        marks.firstTextAt === undefined &&
+        element.getBoundingClientRect().width > 0 &&
+        faceLoaded(element)
+      ) {
+        marks.firstTextAt = time;
+      }
     }
-    requestAnimationFrame(watch);
+    if (marks.firstTextAt === undefined || marks.firstTextPaintedAt === undefined) {
+      requestAnimationFrame(watch);
+    }
   };
   requestAnimationFrame(watch);
 }
@@ -283,9 +322,61 @@ function scriptTimes(
   return { scriptMs: scriptUs / 1000, bundleEvaluationMs: bundleUs / 1000 };
 }
 
+/** A file the page fetched, as its resource timing reports it. */
+interface Fetched {
+  name: string;
+  startTime: number;
+  bytes: number;
+}
+
+function fetchedFiles(page: Page, pattern: RegExp): Promise<Fetched[]> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming,
+        )
+        .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+        .map((entry) => ({
+          name: entry.name,
+          startTime: entry.startTime,
+          bytes: entry.decodedBodySize,
+        })),
+    pattern.source,
+  );
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+const SCRIPT_FILE = /\.js$/;
+
+/** Blocking time (the part of each long task over 50 ms) of the tasks begun before `until`. */
+function blockingBefore(marks: PageMarks, until: number): number {
+  return marks.longTasks
+    .filter((task) => task.start < until)
+    .reduce((total, task) => total + Math.max(0, task.duration - BLOCKING_OVER_MS), 0);
+}
+
+/** The JS heap in use once a collection has run. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The gzip size of the exported scripts the page fetched, read from the export. */
+function fetchedScriptsGzip(scripts: readonly Fetched[], webDir: string): number {
+  const names = new Set(scripts.map((script) => decodeURIComponent(new URL(script.name).pathname)));
+  return [...names].reduce(
+    (total, name) => total + gzipSync(readFileSync(path.join(webDir, name))).length,
+    0,
+  );
+}
+
 async function firstPageRun(
   browser: Browser,
   url: string,
+  webDir: string,
   firstText: string,
   switchLanguage: boolean,
 ): Promise<FirstPageRun> {
@@ -294,27 +385,29 @@ async function firstPageRun(
     const { page, cdp, atRest } = await slowedPage(context);
     const stopTrace = await startTrace(cdp);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { benchMarks: PageMarks }).benchMarks.firstTextAt !== undefined,
-    );
+    await page.waitForFunction(() => {
+      const marks = (window as unknown as { benchMarks: PageMarks }).benchMarks;
+      return marks.firstTextAt !== undefined && marks.firstTextPaintedAt !== undefined;
+    });
     const marks = await pageMarks(page);
     const firstTextMs = marks.firstTextAt ?? 0;
-    const blockingMs = marks.longTasks
-      .filter((task) => task.start < firstTextMs)
-      .reduce((total, task) => total + Math.max(0, task.duration - BLOCKING_OVER_MS), 0);
-    const fonts = await page.evaluate((until) => {
-      const fontFile = /\.(ttf|otf|woff2?)(\?|$)/;
-      return performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming,
-        )
-        .filter((entry) => fontFile.test(entry.name) && entry.startTime < until)
-        .map((entry) => ({ name: entry.name, bytes: entry.decodedBodySize }));
-    }, firstTextMs);
-    const { scriptMs, bundleEvaluationMs } = scriptTimes(await stopTrace(), url, firstTextMs);
+    const titlePaintedMs = marks.firstTextPaintedAt ?? 0;
+    const firstContentfulPaintMs = await page.evaluate(
+      () =>
+        performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime ?? Number.NaN,
+    );
+    const events = await stopTrace();
+    const { scriptMs, bundleEvaluationMs } = scriptTimes(events, url, firstTextMs);
+    const atPaint = scriptTimes(events, url, titlePaintedMs);
+    const fontsBeforeText = (await fetchedFiles(page, FONT_FILE)).filter(
+      (font) => font.startTime < firstTextMs,
+    );
 
     await atRest();
+    const settled = await pageMarks(page);
+    const fontsWhileLoading = await fetchedFiles(page, FONT_FILE);
+    const scripts = await fetchedFiles(page, SCRIPT_FILE);
+    const heapBytes = await heapAfterCollection(cdp);
     const busy = await restBusy(page, cdp);
 
     let languageSwitchLongestMs: number | undefined;
@@ -325,13 +418,29 @@ async function firstPageRun(
       await page.waitForTimeout(SWITCH_TAIL_MS);
       languageSwitchLongestMs = await longestTaskSince(page, from);
     }
+    const bytesOf = (files: readonly Fetched[]) =>
+      files.reduce((total, file) => total + file.bytes, 0);
     return {
       firstTextMs,
-      blockingMs,
+      firstContentfulPaintMs,
+      titlePaintedMs,
+      blockingMs: blockingBefore(marks, firstTextMs),
+      blockingUntilPaintMs: blockingBefore(marks, titlePaintedMs),
+      settlingLongestMs: Math.max(
+        0,
+        ...settled.longTasks
+          .filter((task) => task.start >= titlePaintedMs)
+          .map((task) => task.duration),
+      ),
       scriptMs,
       bundleEvaluationMs,
-      fontBytes: fonts.reduce((total, font) => total + font.bytes, 0),
-      fontFiles: fonts.map((font) => path.basename(new URL(font.name).pathname)),
+      scriptUntilPaintMs: atPaint.scriptMs,
+      fontBytes: bytesOf(fontsBeforeText),
+      fontFiles: fontsBeforeText.map((font) => path.basename(new URL(font.name).pathname)),
+      loadFontBytes: bytesOf(fontsWhileLoading),
+      loadFontFiles: fontsWhileLoading.map((font) => path.basename(new URL(font.name).pathname)),
+      fetchedJsGzip: fetchedScriptsGzip(scripts, webDir),
+      heapBytes,
       restBusy: busy,
       languageSwitchLongestMs,
     };
@@ -403,6 +512,8 @@ interface Figures {
 
 type Row = {
   label: string;
+  /** What the row measures, printed under the table. */
+  means: string;
   unit: 'ms' | '%' | 'KB' | 'MB';
   values: Partial<Record<AppName, Summary>>;
 } & {
@@ -433,57 +544,144 @@ function rowsOf(figures: Figures): Row[] {
   });
   return [
     {
-      label: "first page's text visible",
+      label: 'first contentful paint',
+      means: "the browser's first paint of any text or picture (Paint Timing)",
+      unit: 'ms',
+      values: per((run) => run.firstContentfulPaintMs),
+      target: ratioTo('typical', PAINT_RATIO_TARGET),
+    },
+    {
+      label: "first page's title painted",
+      means:
+        "the first paint of the first page's first text in its own face and not wholly transparent (Element Timing)",
+      unit: 'ms',
+      values: per((run) => run.titlePaintedMs),
+      target: ratioTo('typical', PAINT_RATIO_TARGET),
+    },
+    {
+      label: 'total blocking time until the title is painted',
+      means: 'the part over 50 ms of each task begun before the title was painted',
+      unit: 'ms',
+      values: per((run) => run.blockingUntilPaintMs),
+      target: ratioTo('typical', PAINT_BLOCKING_RATIO_TARGET),
+    },
+    {
+      label: 'main-thread script until the title is painted',
+      means: 'outermost script events on the main thread from the navigation to the paint (trace)',
+      unit: 'ms',
+      values: per((run) => run.scriptUntilPaintMs),
+    },
+    {
+      label: 'longest task after the title is painted, until at rest',
+      means: 'the longest task from the paint until the page fetches nothing for 3 s',
+      unit: 'ms',
+      values: per((run) => run.settlingLongestMs),
+      target: {
+        text: `<= ${BLOCKING_OVER_MS} ms`,
+        holds: (app) => app.max <= BLOCKING_OVER_MS,
+      },
+    },
+    {
+      label: "first page's text in the page",
+      means: 'the first frame where the text is in the page, laid out and its face loaded',
       unit: 'ms',
       values: per((run) => run.firstTextMs),
       target: ratioTo('typical', FIRST_TEXT_RATIO_TARGET),
     },
     {
-      label: 'total blocking time until then',
+      label: 'total blocking time until the text is in the page',
+      means: 'as above, for the tasks begun before that frame',
       unit: 'ms',
       values: per((run) => run.blockingMs),
       target: ratioTo('typical', BLOCKING_RATIO_TARGET),
     },
-    { label: 'script run until the first text', unit: 'ms', values: per((run) => run.scriptMs) },
+    {
+      label: 'script run until the text is in the page',
+      means: 'as above, to that frame',
+      unit: 'ms',
+      values: per((run) => run.scriptMs),
+    },
     {
       label: '  of it, evaluating the bundle',
+      means: 'the part of it spent evaluating the scripts themselves',
       unit: 'ms',
       values: per((run) => run.bundleEvaluationMs),
     },
     {
       label: 'main thread busy at rest on the first page',
+      means: 'share of 5 s at rest spent in tasks',
       unit: '%',
       values: per((run) => run.restBusy),
       target: { text: '< 3 %', holds: (app) => app.max < REST_BUSY_TARGET },
     },
     {
       label: 'main thread busy at rest on the signed-in Home tab',
+      means: 'the same, signed in as the seeded buyer',
       unit: '%',
       values: { app: summary(figures.signedIn.map((run) => run.restBusy)) },
       target: { text: '< 3 %', holds: (app) => app.max < REST_BUSY_TARGET },
     },
     {
-      label: 'font bytes fetched before the first text',
+      label: 'font bytes fetched before the text is in the page',
+      means: 'font files requested before that frame',
       unit: 'KB',
       values: per((run) => run.fontBytes),
       target: { text: '<= 500 KB', holds: (app) => app.max <= FONT_BYTES_TARGET },
     },
-    { label: 'web JS, gzip', unit: 'KB', values: sized((sizes) => sizes.webJsGzip) },
-    { label: 'whole web export', unit: 'MB', values: sized((sizes) => sizes.webExport) },
-    { label: 'Android (Hermes) bundle', unit: 'MB', values: sized((sizes) => sizes.androidBundle) },
+    {
+      label: "font bytes fetched during the first page's load",
+      means: 'font files requested from the navigation until the page is at rest',
+      unit: 'KB',
+      values: per((run) => run.loadFontBytes),
+      target: { text: '<= 250 KB', holds: (app) => app.max <= LOAD_FONT_BYTES_TARGET },
+    },
+    {
+      label: 'JS heap after load',
+      means: 'JS heap in use once the page is at rest, after a collection',
+      unit: 'MB',
+      values: per((run) => run.heapBytes),
+      target: ratioTo('typical', HEAP_RATIO_TARGET),
+    },
+    {
+      label: 'web JS the first page fetches, gzip',
+      means: 'the scripts requested until the page is at rest, each gzipped',
+      unit: 'KB',
+      values: per((run) => run.fetchedJsGzip),
+    },
+    {
+      label: 'web JS, gzip',
+      means: 'every script of the web export, each gzipped',
+      unit: 'KB',
+      values: sized((sizes) => sizes.webJsGzip),
+    },
+    {
+      label: 'whole web export',
+      means: 'every file of the web export',
+      unit: 'MB',
+      values: sized((sizes) => sizes.webExport),
+    },
+    {
+      label: 'Android (Hermes) bundle',
+      means: 'the bytecode bundle of the Android export',
+      unit: 'MB',
+      values: sized((sizes) => sizes.androidBundle),
+    },
     {
       label: 'Android export with assets',
+      means: 'every file of the Android export',
       unit: 'MB',
       values: sized((sizes) => sizes.androidExport),
     },
     {
       label: 'longest task on a language switch',
+      means: 'from the tap on عربي until 1 s after the Arabic title shows',
       unit: 'ms',
       values: per((run) => run.languageSwitchLongestMs),
       target: { text: '< 100 ms', holds: (app) => app.max < SWITCH_TASK_TARGET_MS },
     },
     {
       label: 'longest task on a tab switch',
+      means: 'Home to Shops and back, each until 1 s after the tab shows',
       unit: 'ms',
       values: { app: summary(figures.signedIn.map((run) => run.tabSwitchLongestMs)) },
       target: { text: '< 100 ms', holds: (app) => app.max < SWITCH_TASK_TARGET_MS },
@@ -516,9 +714,10 @@ function ratio(app: Summary | undefined, reference: Summary | undefined): string
 }
 
 /** Prints the table; answers whether every target holds. */
-function printSpeedTable(figures: Figures): boolean {
+function printSpeedTable(figures: Figures, runs: number, loads: readonly string[]): boolean {
   let allHold = true;
-  const rows = rowsOf(figures).map((row) => {
+  const table = rowsOf(figures);
+  const rows = table.map((row) => {
     const app = row.values.app;
     let verdict = '';
     if (row.target !== undefined && app !== undefined) {
@@ -538,15 +737,23 @@ function printSpeedTable(figures: Figures): boolean {
     ];
   });
   printTable(
-    `App speed: median (min–max) of ${SPEED_RUNS} alternating runs, CPU slowed ${CPU_SLOWDOWN}x, 390 x 844`,
+    `App speed: median (min–max) of ${runs} alternating runs, CPU slowed ${CPU_SLOWDOWN}x, ` +
+      `390 x 844, ${os.cpus().length} cores, load average ${loads.join(' at the start, ')} at the end`,
     ['measure', 'blank', 'typical', 'this app', 'app / blank', 'app / typical', 'target', ''],
     rows,
   );
+  console.log();
+  for (const row of table) console.log(`- ${row.label.trim()}: ${row.means}`);
   console.log(
     'A switch whose longest task reads 0 ms had no task at the long-task mark (50 ms) at all.',
   );
-  const lastFonts = figures.firstPage.app.at(-1)?.fontFiles ?? [];
-  console.log(`Fonts the app fetched before its first text: ${lastFonts.join(', ') || 'none'}`);
+  const last = figures.firstPage.app.at(-1);
+  console.log(
+    `Fonts the app fetched before its first text: ${last?.fontFiles.join(', ') || 'none'}`,
+  );
+  console.log(
+    `Fonts the app fetched during its first page's load: ${last?.loadFontFiles.join(', ') || 'none'}`,
+  );
   return allHold;
 }
 
@@ -604,12 +811,24 @@ export async function runSpeedBench(options: {
       APPS.map((app) => [app, buildSizes(webDirs[app], androidDirs[app])]),
     ) as Record<AppName, BuildSizes>,
   };
+  const loadAverage = () =>
+    os
+      .loadavg()
+      .map((value) => value.toFixed(1))
+      .join(' ');
+  const loads = [loadAverage()];
   try {
     for (let run = 0; run < runs; run += 1) {
       console.log(`bench: app speed, run ${run + 1} of ${runs}`);
       for (const app of APPS) {
         figures.firstPage[app].push(
-          await firstPageRun(browser, `${urls[app]}/`, firstTexts[app], app === 'app'),
+          await firstPageRun(
+            browser,
+            `${urls[app]}/`,
+            webDirs[app],
+            firstTexts[app],
+            app === 'app',
+          ),
         );
       }
       figures.signedIn.push(await signedInRun(browser, `${urls.app}/`, apiPort));
@@ -617,5 +836,6 @@ export async function runSpeedBench(options: {
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
-  return printSpeedTable(figures);
+  loads.push(loadAverage());
+  return printSpeedTable(figures, runs, loads);
 }

@@ -397,6 +397,12 @@ async function storefrontBench(
   return printTable(js, empty, page20, whole);
 }
 
+/** BENCH_SPEED_RUNS=3 trades the spread of the speed table for a quicker look. */
+function speedRuns(): number | undefined {
+  const asked = Number(process.env.BENCH_SPEED_RUNS);
+  return Number.isInteger(asked) && asked > 0 ? asked : undefined;
+}
+
 const TABLES = ['speed', 'storefront', 'history'] as const;
 type Table = (typeof TABLES)[number];
 
@@ -425,7 +431,13 @@ async function main(): Promise<number> {
       let allHold = true;
       if (tables.includes('speed')) {
         allHold =
-          (await runSpeedBench({ browser, dir, appWebDir: webDir, apiPort: port })) && allHold;
+          (await runSpeedBench({
+            browser,
+            dir,
+            appWebDir: webDir,
+            apiPort: port,
+            runs: speedRuns(),
+          })) && allHold;
       }
       if (tables.includes('storefront')) {
         allHold = (await storefrontBench(browser, dir, web.url, port)) && allHold;
