@@ -9,7 +9,7 @@ const testingLibrary = require('eslint-plugin-testing-library');
 // listed here may import a screen or the page table.
 const screens = './src/**/*_screen.{ts,tsx}';
 const pageTable = './src/page_table.tsx';
-const mayImportScreens = ['main_shell', 'page_table'];
+const mayImportScreens = ['main_shell', 'page_table', 'page_table.web'];
 const mayImportPageTable = ['main'];
 
 /** Every source file under src/ but the named ones, of both extensions. */

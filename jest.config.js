@@ -28,8 +28,18 @@ module.exports = {
       testMatch: ['<rootDir>/test/web/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/web/setup.ts'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/mocks/svg_mock.tsx' },
-      // The web build's text faces are WOFF files, an asset type the preset does not know.
-      transform: { '\\.woff$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+      transform: {
+        // As the preset has it, and the page chunks' import() made a require.
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: [require.resolve('./test/support/dynamic_import.js')],
+          },
+        ],
+        // The web build's text faces are WOFF files, an asset type the preset does not know.
+        '\\.woff$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
     },
     {
       displayName: 'backend',

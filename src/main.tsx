@@ -15,7 +15,7 @@ import { currentLanguageCode, LocaleProvider } from './locale_provider';
 import { LocaleScope } from './locale_scope';
 import { NotificationProvider } from './notification_provider';
 import { pageRoute, registerPages } from './page_registry';
-import { pageTable } from './page_table';
+import { loadEveryPageCodeOnFirstInput, loadPageCode, pageTable } from './page_table';
 import { AppPageStack, navigationRef, type AppPageRoute } from './page_transitions';
 import { Preferences } from './preferences';
 import { ProviderRegistry, ProviderScope } from './provider_scope';
@@ -76,6 +76,8 @@ export async function startUp(): Promise<StartUpState> {
   }
 
   const biometricLocked = isLoggedIn ? await BiometricService.isEnabled() : false;
+  // The web build fetches each page's code apart: the first page's is asked for now.
+  const firstPageCode = loadPageCode(firstPageFor({ isLoggedIn, biometricLocked }));
 
   void inbox.load();
 
@@ -98,7 +100,7 @@ export async function startUp(): Promise<StartUpState> {
     .value(NotificationProvider, inbox)
     .value(LocaleProvider, locale);
 
-  await fonts.firstPage;
+  await Promise.all([fonts.firstPage, firstPageCode]);
   return { isLoggedIn, biometricLocked, registry, fonts };
 }
 
@@ -130,7 +132,10 @@ function Navigator({ initialRoute }: { initialRoute: AppPageRoute<unknown> }) {
 export function ZelvoShopApp({ state }: { state: StartUpState }): ReactElement {
   const [initialRoute] = useState(() => firstRoute(state));
   const [windowMetrics] = useState(startingWindowMetrics);
-  useAfterFirstFrame(() => void state.fonts.loadRest());
+  useAfterFirstFrame(() => {
+    void state.fonts.loadRest();
+    loadEveryPageCodeOnFirstInput();
+  });
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
       <ProviderScope registry={state.registry}>

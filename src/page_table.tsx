@@ -14,6 +14,7 @@ import { NotificationCenterScreen } from './notification_center_screen';
 import { OnboardingScreen } from './onboarding_screen';
 import { OrderConfirmationScreen } from './order_confirmation_screen';
 import { OrderHistoryScreen } from './order_history_screen';
+import type { PageName } from './page_names';
 import type { PageTable } from './page_registry';
 import { ProductDetailScreen } from './product_detail_screen';
 import { RegisterScreen } from './register_screen';
@@ -58,3 +59,15 @@ export const pageTable: PageTable = {
   editProfile: () => <EditProfileScreen />,
   helpCenter: () => <HelpCenterScreen />,
 };
+
+// The phone's bundle is one file whose modules run when first used: a page's
+// code is there from the start.
+
+/** Settles once the page can be drawn without a wait. */
+export async function loadPageCode(_name: PageName): Promise<void> {}
+
+/** Settles once every page can be drawn without a wait. */
+export async function loadEveryPageCode(): Promise<void> {}
+
+/** Has every page's code fetched once the user first touches the app. */
+export function loadEveryPageCodeOnFirstInput(): void {}

@@ -13,17 +13,32 @@ const runApplication = AppRegistry.runApplication as (
 let mounted: { root: { unmount(): void }; host: HTMLElement } | undefined;
 let count = 0;
 
-/** Renders `ui` in the root's scopes as the browser build does, into the page's body. */
-export async function renderInBrowser(ui: ReactElement, options: AppScopeOptions = {}) {
+/**
+ * `ui` in the root's scopes as the browser build draws it, ready to go into
+ * the page's body: `start` renders it, inside whatever `act` the test picks.
+ */
+export function prepareInBrowser(
+  ui: ReactElement,
+  options: AppScopeOptions = {},
+): { host: HTMLElement; start: () => void } {
   const host = document.createElement('div');
   document.body.appendChild(host);
   count += 1;
   const key = `web-test-${count}`;
   const App = () => <AppTestScope {...options}>{ui}</AppTestScope>;
   AppRegistry.registerComponent(key, () => App);
-  await act(async () => {
-    mounted = { root: runApplication(key, { rootTag: host }), host };
-  });
+  return {
+    host,
+    start: () => {
+      mounted = { root: runApplication(key, { rootTag: host }), host };
+    },
+  };
+}
+
+/** Renders `ui` in the root's scopes as the browser build does, into the page's body. */
+export async function renderInBrowser(ui: ReactElement, options: AppScopeOptions = {}) {
+  const { start } = prepareInBrowser(ui, options);
+  await act(async () => start());
 }
 
 afterEach(async () => {
