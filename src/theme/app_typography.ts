@@ -63,19 +63,17 @@ const expoFontLoader: FontLoader = (fonts) => Font.loadAsync(fonts);
 
 // The browser fetches a registered face only when a text is drawn in it, and
 // draws that text once the face has arrived (within its block period), so
-// every face is registered at once and the first page fetches exactly the
-// faces it uses. Later pages find the rest already fetched. A web build's font
-// module is the file's address.
+// every face is registered at once and each page fetches exactly the faces it
+// uses, when it first uses them. A web build's font module is the file's address.
 const registeredFaces = new Map<string, FontFace>();
 
-function registerOnDemand(fonts: Record<string, Font.FontSource>): FontFace[] {
+function registerOnDemand(fonts: Record<string, Font.FontSource>): void {
   for (const [family, source] of Object.entries(fonts)) {
     if (registeredFaces.has(family) || typeof source !== 'string') continue;
     const face = new FontFace(family, `url(${JSON.stringify(source)})`, { display: 'block' });
     document.fonts.add(face);
     registeredFaces.set(family, face);
   }
-  return [...registeredFaces.values()];
 }
 
 /**
@@ -83,8 +81,9 @@ function registerOnDemand(fonts: Record<string, Font.FontSource>): FontFace[] {
  * icons) for a first page in `firstScript`. Native text takes a face only once
  * it is registered, so the phone waits for the faces of the first page's
  * script and the others, and loads the other script's faces after the first
- * frame. The browser waits for none: it registers every text face on demand
- * and fetches the others at once.
+ * frame. The browser waits for none: it registers every text face on demand,
+ * asks at once for the first page's and the others, and leaves the rest to
+ * the page that first draws in them.
  */
 export function startFontLoading(
   firstScript: AppScript,
@@ -95,7 +94,7 @@ export function startFontLoading(
   const loadQuietly = (fonts: Record<string, Font.FontSource>) =>
     load(fonts).catch(() => undefined);
   if (Platform.OS === 'web') {
-    const faces = registerOnDemand(appFonts);
+    registerOnDemand(appFonts);
     // The first page's faces are asked for now, while its script still runs,
     // instead of once its text is first laid out.
     for (const weight of FIRST_PAGE_WEIGHTS) {
@@ -110,11 +109,9 @@ export function startFontLoading(
     const icons = loadQuietly({ ...withoutAddress, ...others });
     return {
       firstPage: Promise.resolve(),
-      loadRest: async () => {
-        // The faces the first page's text is waiting for come first.
-        await document.fonts.ready;
-        await Promise.all([icons, ...faces.map((face) => face.load().catch(() => undefined))]);
-      },
+      // The other text faces are left to the page that first draws in them,
+      // so the first page's load fetches only its own.
+      loadRest: () => icons,
     };
   }
   const first = loadQuietly({ ...facesOf(firstScript), ...others });
