@@ -516,10 +516,16 @@ type Row = {
   means: string;
   unit: 'ms' | '%' | 'KB' | 'MB';
   values: Partial<Record<AppName, Summary>>;
+  /** The app's figure over the typical reference's, run by run (the runs alternate). */
+  paired?: Summary;
 } & {
   target?: {
     text: string;
-    holds: (app: Summary, references: Partial<Record<AppName, Summary>>) => boolean;
+    holds: (
+      app: Summary,
+      references: Partial<Record<AppName, Summary>>,
+      paired: Summary | undefined,
+    ) => boolean;
   };
 };
 
@@ -537,17 +543,36 @@ function rowsOf(figures: Figures): Row[] {
     );
   const sized = (pick: (sizes: BuildSizes) => number) =>
     Object.fromEntries(APPS.map((app) => [app, fixed(pick(figures.sizes[app]))]));
+  // A run's app and typical loads follow each other, so their ratio is
+  // little moved by the load other work puts on the machine meanwhile.
+  const perRun = (pick: (run: FirstPageRun) => number | undefined) => {
+    const ratios = figures.firstPage.app.flatMap((run, i) => {
+      const app = pick(run);
+      const typical = figures.firstPage.typical[i];
+      const reference = typical === undefined ? undefined : pick(typical);
+      return app === undefined || reference === undefined || reference <= 0
+        ? []
+        : [app / reference];
+    });
+    return { values: per(pick), paired: ratios.length === 0 ? undefined : summary(ratios) };
+  };
   const ratioTo = (reference: AppName, limit: number) => ({
     text: `<= ${limit}x ${reference}`,
-    holds: (app: Summary, references: Partial<Record<AppName, Summary>>) =>
-      app.median <= limit * (references[reference]?.median ?? 0),
+    holds: (
+      app: Summary,
+      references: Partial<Record<AppName, Summary>>,
+      paired: Summary | undefined,
+    ) =>
+      reference === 'typical' && paired !== undefined
+        ? paired.median <= limit
+        : app.median <= limit * (references[reference]?.median ?? 0),
   });
   return [
     {
       label: 'first contentful paint',
       means: "the browser's first paint of any text or picture (Paint Timing)",
       unit: 'ms',
-      values: per((run) => run.firstContentfulPaintMs),
+      ...perRun((run) => run.firstContentfulPaintMs),
       target: ratioTo('typical', PAINT_RATIO_TARGET),
     },
     {
@@ -555,27 +580,27 @@ function rowsOf(figures: Figures): Row[] {
       means:
         "the first paint of the first page's first text in its own face and not wholly transparent (Element Timing)",
       unit: 'ms',
-      values: per((run) => run.titlePaintedMs),
+      ...perRun((run) => run.titlePaintedMs),
       target: ratioTo('typical', PAINT_RATIO_TARGET),
     },
     {
       label: 'total blocking time until the title is painted',
       means: 'the part over 50 ms of each task begun before the title was painted',
       unit: 'ms',
-      values: per((run) => run.blockingUntilPaintMs),
+      ...perRun((run) => run.blockingUntilPaintMs),
       target: ratioTo('typical', PAINT_BLOCKING_RATIO_TARGET),
     },
     {
       label: 'main-thread script until the title is painted',
       means: 'outermost script events on the main thread from the navigation to the paint (trace)',
       unit: 'ms',
-      values: per((run) => run.scriptUntilPaintMs),
+      ...perRun((run) => run.scriptUntilPaintMs),
     },
     {
       label: 'longest task after the title is painted, until at rest',
       means: 'the longest task from the paint until the page fetches nothing for 3 s',
       unit: 'ms',
-      values: per((run) => run.settlingLongestMs),
+      ...perRun((run) => run.settlingLongestMs),
       target: {
         text: `<= ${BLOCKING_OVER_MS} ms`,
         holds: (app) => app.max <= BLOCKING_OVER_MS,
@@ -585,33 +610,33 @@ function rowsOf(figures: Figures): Row[] {
       label: "first page's text in the page",
       means: 'the first frame where the text is in the page, laid out and its face loaded',
       unit: 'ms',
-      values: per((run) => run.firstTextMs),
+      ...perRun((run) => run.firstTextMs),
       target: ratioTo('typical', FIRST_TEXT_RATIO_TARGET),
     },
     {
       label: 'total blocking time until the text is in the page',
       means: 'as above, for the tasks begun before that frame',
       unit: 'ms',
-      values: per((run) => run.blockingMs),
+      ...perRun((run) => run.blockingMs),
       target: ratioTo('typical', BLOCKING_RATIO_TARGET),
     },
     {
       label: 'script run until the text is in the page',
       means: 'as above, to that frame',
       unit: 'ms',
-      values: per((run) => run.scriptMs),
+      ...perRun((run) => run.scriptMs),
     },
     {
       label: '  of it, evaluating the bundle',
       means: 'the part of it spent evaluating the scripts themselves',
       unit: 'ms',
-      values: per((run) => run.bundleEvaluationMs),
+      ...perRun((run) => run.bundleEvaluationMs),
     },
     {
       label: 'main thread busy at rest on the first page',
       means: 'share of 5 s at rest spent in tasks',
       unit: '%',
-      values: per((run) => run.restBusy),
+      ...perRun((run) => run.restBusy),
       target: { text: '< 3 %', holds: (app) => app.max < REST_BUSY_TARGET },
     },
     {
@@ -625,28 +650,28 @@ function rowsOf(figures: Figures): Row[] {
       label: 'font bytes fetched before the text is in the page',
       means: 'font files requested before that frame',
       unit: 'KB',
-      values: per((run) => run.fontBytes),
+      ...perRun((run) => run.fontBytes),
       target: { text: '<= 500 KB', holds: (app) => app.max <= FONT_BYTES_TARGET },
     },
     {
       label: "font bytes fetched during the first page's load",
       means: 'font files requested from the navigation until the page is at rest',
       unit: 'KB',
-      values: per((run) => run.loadFontBytes),
+      ...perRun((run) => run.loadFontBytes),
       target: { text: '<= 250 KB', holds: (app) => app.max <= LOAD_FONT_BYTES_TARGET },
     },
     {
       label: 'JS heap after load',
       means: 'JS heap in use once the page is at rest, after a collection',
       unit: 'MB',
-      values: per((run) => run.heapBytes),
+      ...perRun((run) => run.heapBytes),
       target: ratioTo('typical', HEAP_RATIO_TARGET),
     },
     {
       label: 'web JS the first page fetches, gzip',
       means: 'the scripts requested until the page is at rest, each gzipped',
       unit: 'KB',
-      values: per((run) => run.fetchedJsGzip),
+      ...perRun((run) => run.fetchedJsGzip),
     },
     {
       label: 'web JS, gzip',
@@ -676,7 +701,7 @@ function rowsOf(figures: Figures): Row[] {
       label: 'longest task on a language switch',
       means: 'from the tap on عربي until 1 s after the Arabic title shows',
       unit: 'ms',
-      values: per((run) => run.languageSwitchLongestMs),
+      ...perRun((run) => run.languageSwitchLongestMs),
       target: { text: '< 100 ms', holds: (app) => app.max < SWITCH_TASK_TARGET_MS },
     },
     {
@@ -708,6 +733,11 @@ function cell(figure: Summary | undefined, unit: Row['unit']): string {
   return `${format(figure.median, unit)} (${format(figure.min, unit)}–${format(figure.max, unit)})`;
 }
 
+function pairedCell(paired: Summary): string {
+  if (paired.min === paired.max) return `${paired.median.toFixed(2)}x`;
+  return `${paired.median.toFixed(2)}x (${paired.min.toFixed(2)}–${paired.max.toFixed(2)})`;
+}
+
 function ratio(app: Summary | undefined, reference: Summary | undefined): string {
   if (app === undefined || reference === undefined || reference.median <= 0) return '';
   return `${(app.median / reference.median).toFixed(2)}x`;
@@ -721,7 +751,7 @@ function printSpeedTable(figures: Figures, runs: number, loads: readonly string[
     const app = row.values.app;
     let verdict = '';
     if (row.target !== undefined && app !== undefined) {
-      const holds = row.target.holds(app, row.values);
+      const holds = row.target.holds(app, row.values, row.paired);
       allHold &&= holds;
       verdict = holds ? 'ok' : 'MISSED';
     }
@@ -731,7 +761,7 @@ function printSpeedTable(figures: Figures, runs: number, loads: readonly string[
       cell(row.values.typical, row.unit),
       cell(app, row.unit),
       ratio(app, row.values.blank),
-      ratio(app, row.values.typical),
+      row.paired === undefined ? ratio(app, row.values.typical) : pairedCell(row.paired),
       row.target?.text ?? '',
       verdict,
     ];
@@ -739,11 +769,24 @@ function printSpeedTable(figures: Figures, runs: number, loads: readonly string[
   printTable(
     `App speed: median (min–max) of ${runs} alternating runs, CPU slowed ${CPU_SLOWDOWN}x, ` +
       `390 x 844, ${os.cpus().length} cores, load average ${loads.join(' at the start, ')} at the end`,
-    ['measure', 'blank', 'typical', 'this app', 'app / blank', 'app / typical', 'target', ''],
+    [
+      'measure',
+      'blank',
+      'typical',
+      'this app',
+      'app / blank',
+      'app / typical, run by run',
+      'target',
+      '',
+    ],
     rows,
   );
   console.log();
   for (const row of table) console.log(`- ${row.label.trim()}: ${row.means}`);
+  console.log(
+    "app / typical: the median (min–max) of each run's ratio where both have a figure per run, " +
+      'else the ratio of the medians; a target against typical holds on that median.',
+  );
   console.log(
     'A switch whose longest task reads 0 ms had no task at the long-task mark (50 ms) at all.',
   );
