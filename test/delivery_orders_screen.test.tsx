@@ -327,6 +327,8 @@ describe("DeliveryOrdersScreen: steps on a driver's behalf", () => {
       { token: 'company-token', order_id: '12', action: 'pickup' },
     ]);
     expect(snackIsRed()).toBe(false);
+    // The reply loads the list again.
+    await waitFor(() => expect(screen.queryByTestId('CourierListSkeleton')).toBeNull());
   });
 
   it('delivers after the cash question and returns after its own', async () => {
