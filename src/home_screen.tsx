@@ -25,7 +25,7 @@ import { NotificationAudience, NotificationPermission } from './notification_per
 import { NotificationProvider } from './notification_provider';
 import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
-import { EmojiPlaceholder, hasOffer, ProductCard } from './product_card';
+import { EmojiPlaceholder, hasOffer, ProductCard, storefrontCardMinHeight } from './product_card';
 import type { Product, Shop } from './product_model';
 import { useProvider, useProviderRead } from './provider_scope';
 import { AppDurations, nativeDriver, useTweenedColor } from './theme/app_motion';
@@ -179,8 +179,9 @@ interface HomeContentProps {
 
 function useGridCell(): { width: number; height: number } {
   const window = useWindowDimensions();
+  const text = useAppTypography();
   const width = (window.width - 2 * GRID_MARGIN - GRID_GAP) / 2;
-  return { width, height: width / GRID_ASPECT };
+  return { width, height: Math.max(width / GRID_ASPECT, storefrontCardMinHeight(text)) };
 }
 
 /** Spins the pull-to-refresh indicator until the forced catalogue fetch it started ends. */

@@ -14,7 +14,7 @@ import { AppDurations, useTween } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
-import { AppTypography, useAppTypography } from './theme/app_typography';
+import { AppTypography, useAppTypography, type AppTextStyles } from './theme/app_typography';
 import { textAlignFor } from './text_alignment';
 import { UserText } from './user_text';
 import { AppBadge, DiscountBadge } from './widgets/ui/app_badge';
@@ -74,6 +74,33 @@ function PriceColumn({ product, maxLines }: { product: Product; maxLines: number
       </Text>
     </View>
   );
+}
+
+/** The heart's touch box, from the card's top edge down. */
+const HEART_REACH = 2 + 44;
+/** The compact discount badge's inset from the image's bottom edge. */
+const DISCOUNT_INSET = 8;
+
+/**
+ * The least height of a storefront grid card: its text block as drawn in
+ * `text` (two-line name, shop, rating, an offer's two price lines) under an
+ * image tall enough that the heart and the discount badge on its end side
+ * stay apart. Arabic lines are taller, and a narrow screen leaves a card
+ * little height, so a card sized by its width alone squeezes its image.
+ */
+export function storefrontCardMinHeight(text: AppTextStyles): number {
+  const textBlock =
+    2 * AppSpacing.lg +
+    2 * text.bodyMuted.lineHeight +
+    AppSpacing.xxs +
+    text.caption.lineHeight +
+    AppSpacing.xs +
+    text.caption.lineHeight +
+    AppSpacing.md +
+    Math.max(36, text.priceSmall.lineHeight + text.price.lineHeight);
+  // The compact badge: an 11-point caption line inside 2 above and below.
+  const badge = AppTypography.copyWith(text.caption, { size: 11 }).lineHeight + 2 * 2;
+  return Math.ceil(HEART_REACH + badge + DISCOUNT_INSET + textBlock);
 }
 
 /** Whom the storefront grid's card is drawn for. */
@@ -314,7 +341,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardDiscount: { position: 'absolute', bottom: 8, end: 8 },
+  cardDiscount: { position: 'absolute', bottom: DISCOUNT_INSET, end: DISCOUNT_INSET },
   addPlace: { position: 'absolute', bottom: AppSpacing.lg, end: AppSpacing.lg },
   addButton: {
     width: 36,

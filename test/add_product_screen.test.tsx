@@ -151,10 +151,10 @@ async function save() {
   await fireEvent.press(screen.getByTestId('AddProductScreen.save'));
 }
 
-/** Saves and waits until one request has been answered or nothing was sent. */
-async function saveAndSettle() {
+/** Saves and waits for the editor to close (a reply comes late on a busy machine). */
+async function saveAndClose() {
   await save();
-  await act(() => pause(60));
+  await waitFor(() => expect(screen.queryByTestId('AddProductScreen')).toBeNull());
 }
 
 async function fillTier(index: number, from: string, to: string, price: string) {
@@ -251,7 +251,7 @@ describe('adding: what the upload carries', () => {
     await addPhoto(picked('front.png'));
     await fillForm();
     await arrange();
-    await saveAndSettle();
+    await saveAndClose();
     const [request] = sent('/add_product.php');
     if (request === undefined) throw new Error('nothing was uploaded');
     expect(multipartFields(request)).toEqual(fields);
@@ -264,7 +264,7 @@ describe('adding: what the upload carries', () => {
     await addPhoto(picked('c.png'));
     await fireEvent.press(screen.getByRole('button', { name: en.editorPhoto(3) }));
     await fillForm();
-    await saveAndSettle();
+    await saveAndClose();
     const [request] = sent('/add_product.php');
     if (request === undefined) throw new Error('nothing was uploaded');
     const files = multipartParts(request).filter((part) => part.filename !== undefined);
@@ -338,7 +338,7 @@ describe('editing: what the update carries', () => {
   ])('%s', async (_, fields, arrange, expected) => {
     await showEditor(product(fields));
     await arrange();
-    await saveAndSettle();
+    await saveAndClose();
     expect(sentJson()).toMatchObject({
       id: '5',
       token: 'token-1',
@@ -460,7 +460,7 @@ describe('checks before anything is sent', () => {
   ])('an empty form in %s shows each input’s message, no snack bar', async (mode, messages) => {
     await showEditor();
     await chooseMode(mode);
-    await saveAndSettle();
+    await save();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     // The first check wins: no photo is asked for yet.
     expect(screen.queryByText(en.editorNeedImage)).toBeNull();
@@ -470,7 +470,7 @@ describe('checks before anything is sent', () => {
   it('lets blanks pass the required check and sends them trimmed', async () => {
     await showEditor(product({}));
     await type(en.editorDescriptionLabel, '   ');
-    await saveAndSettle();
+    await saveAndClose();
     expect(screen.queryByText(en.editorDescriptionRequired)).toBeNull();
     expect(sentJson()['description']).toBe('');
   });
@@ -537,7 +537,7 @@ describe('checks before anything is sent', () => {
     if (withPhoto) await addPhoto(picked('front.png'));
     await fillForm();
     await arrange();
-    await saveAndSettle();
+    await save();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sent('/add_product.php')).toHaveLength(0);
     expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy();
@@ -546,11 +546,11 @@ describe('checks before anything is sent', () => {
   it('asks to sign in again without a token, and takes the next tap once signed in', async () => {
     ApiService._memoryToken = '';
     await showEditor(product({}));
-    await saveAndSettle();
+    await save();
     expect(await screen.findByText(en.editorSessionExpired)).toBeTruthy();
     expect(sent('/update_product.php')).toHaveLength(0);
     ApiService._memoryToken = 'token-1';
-    await saveAndSettle();
+    await saveAndClose();
     expect(sent('/update_product.php')).toHaveLength(1);
   });
 });
@@ -641,7 +641,7 @@ describe('saving', () => {
     replies.detail = json({ status: 'error', message: 'Product not found.' }, 404);
     await showEditor(product({}));
     await type(en.editorBasePriceLabel, '9');
-    await saveAndSettle();
+    await save();
     expect(await screen.findByText('Product not found.')).toBeTruthy();
     expect(sent('/update_product.php')).toHaveLength(0);
     expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy();
@@ -670,13 +670,14 @@ describe('saving', () => {
     replies.update = reply;
     await showEditor(product({}));
     await type(en.editorBasePriceLabel, '8.125');
-    await saveAndSettle();
+    await save();
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('AddProductScreen')).toBeTruthy();
     expect(screen.getByLabelText(en.editorBasePriceLabel).props.value).toBe('8.125');
     expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy();
-    await saveAndSettle();
-    expect(sent('/update_product.php')).toHaveLength(2);
+    await save();
+    await waitFor(() => expect(sent('/update_product.php')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('AddProductScreen.save')).not.toBeBusy());
   });
 });
 
@@ -733,7 +734,7 @@ describe('in Arabic', () => {
     await type(ar.editorStockLabel, '4');
     await type(ar.editorDescriptionLabel, 'وصف');
     await type(ar.editorBasePriceLabel, '3');
-    await saveAndSettle();
+    await save();
     expect(await screen.findByText(ar.editorNeedImage)).toBeTruthy();
   });
 

@@ -233,5 +233,7 @@ describe('method names', () => {
     await showLock(language);
     const texts = language === 'ar' ? ar : en;
     expect(await screen.findByText(texts.confirmToContinue(name))).toBeTruthy();
+    // The prompt was cancelled: the screen is ready for the next tap.
+    expect(await screen.findByText(texts.lockUnlock)).toBeTruthy();
   });
 });

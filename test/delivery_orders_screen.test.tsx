@@ -327,6 +327,8 @@ describe("DeliveryOrdersScreen: steps on a driver's behalf", () => {
       { token: 'company-token', order_id: '12', action: 'pickup' },
     ]);
     expect(snackIsRed()).toBe(false);
+    // The reply loads the list again.
+    await waitFor(() => expect(screen.queryByTestId('CourierListSkeleton')).toBeNull());
   });
 
   it('delivers after the cash question and returns after its own', async () => {
@@ -354,12 +356,16 @@ describe("DeliveryOrdersScreen: steps on a driver's behalf", () => {
     expect(
       screen.getByText(/refunds you the \u2066\$29\.40\u2069 you paid at pickup/),
     ).toBeTruthy();
+    const loadsBefore = jobLoads().length;
     await fireEvent.press(screen.getByRole('button', { name: 'Mark Returned' }));
     await waitFor(() => expect(backend.seen('/order_status.php')).toHaveLength(2));
     expect(backend.seen('/order_status.php').map((r) => bodyOf(r)['action'])).toEqual([
       'deliver',
       'return',
     ]);
+    // The list loads again after this reply too, however slowly it comes.
+    await waitFor(() => expect(jobLoads()).toHaveLength(loadsBefore + 1));
+    await waitFor(() => expect(screen.queryByTestId('CourierListSkeleton')).toBeNull());
   });
 
   it('a refusal without a message says "Update failed" in red and reloads', async () => {

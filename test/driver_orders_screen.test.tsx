@@ -259,6 +259,8 @@ describe('DriverOrdersScreen: the Available list by distance', () => {
     lists.available = { json: { status: 'success', items: [nearA], sort_applied: 'newest' } };
     await showScreen();
     await waitFor(() => expect(screen.getByText('no location — showing newest')).toBeTruthy());
+    // The duty read may answer after the list on a busy machine.
+    await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
     expect([...listsOf('available')[0]!.query.keys()]).toEqual(['list']);
     expect(device.watchPositionAsync).not.toHaveBeenCalled();
   });
@@ -420,12 +422,16 @@ describe('DriverOrdersScreen: duty', () => {
     };
     await showScreen();
     await waitFor(() => expect(screen.getByText('On duty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Order ZS-1')).toBeTruthy());
     await fireEvent.press(screen.getByRole('switch'));
     await fireEvent.press(screen.getByRole('switch'));
     expect(screen.getByRole('switch')).toBeBusy();
     held.open();
     await waitFor(() => expect(screen.getByText('You are off duty')).toBeTruthy());
     expect(backend.seen('/driver_status.php').filter((r) => r.method === 'POST')).toHaveLength(1);
+    // The accepted change loads the list again; its reply lands before the test ends.
+    await waitFor(() => expect(listsOf('available')).toHaveLength(2));
+    await settle();
   });
 
   it('a failed duty read hides the duty row and shows Available as on duty', async () => {

@@ -47,8 +47,12 @@ describe.each<LanguageCode>(['en', 'ar'])('in %s', (language) => {
   ])('"%s" tries its links in turn, then closes and says none opened', async (row, links) => {
     const open = jest.spyOn(StoreLinks, 'open').mockResolvedValue(false);
     await openSheet(language);
-    await fireEvent.press(screen.getByLabelText(row));
-    await fireEvent.press(screen.getByLabelText(row));
+    const button = screen.getByLabelText(row);
+    // One act around both taps: neither is followed by a redraw, as on a quick double tap.
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
     expect(await screen.findByText(texts.inviteCouldNotOpen)).toBeTruthy();
     expect(open.mock.calls).toEqual(links.map((link) => [link]));
     await waitFor(() => expect(screen.queryByTestId('_InviteSheet')).toBeNull());

@@ -56,9 +56,20 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showCentre(language: LanguageCode = 'en') {
+/**
+ * Shows the page once it has read the stored inbox and, unless the test holds
+ * it, ended its first sync: on a busy machine either may take a while.
+ */
+async function showCentre(language: LanguageCode = 'en', { syncHeld = false } = {}) {
   const shown = await renderEntryStack(<NotificationCenterScreen />, { language });
-  await settle(50);
+  const { inbox } = shown;
+  await waitFor(() => {
+    expect(inbox.loaded).toBe(true);
+    if (inbox.enabled && !syncHeld) {
+      expect(fetchNotifications).toHaveBeenCalled();
+      expect(inbox.syncing).toBe(false);
+    }
+  });
   return shown;
 }
 
@@ -102,7 +113,7 @@ describe('the states', () => {
       await held.promise;
       return { status: 'success', items: [item('9', HOUR)] };
     });
-    await showCentre();
+    await showCentre('en', { syncHeld: true });
     expect(screen.getByTestId('_NotificationsSkeleton')).toBeTruthy();
     held.open();
     expect(await screen.findByText('Item 9')).toBeTruthy();

@@ -600,6 +600,7 @@ describe('after the reply', () => {
     backend.on('/register.php', created(user));
     await openRegistration();
     await walkTo(2, userType, valid);
+    expect(await screen.findByTestId('_SuccessDialog')).toBeTruthy();
     await press(en.regBackToSignIn);
     expect(await screen.findByText('fresh sign-in page')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('_SuccessDialog')).toBeNull());
