@@ -19,6 +19,7 @@ import { LatestLoad } from './latest_load';
 import { directionAttribute, useLayoutDirection } from './layout_direction';
 import { useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
+import { useReloadOnTabEntry } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { AppDurations, useTween } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
@@ -350,7 +351,6 @@ function useCashSheet(embedded: boolean) {
     current.current.texts = texts;
   });
   const [loads] = useState(() => new LatestLoad());
-  const lastTab = useRef(-1);
 
   const choose = useCallback((next: SheetChoice) => {
     current.current.choice = next;
@@ -394,22 +394,12 @@ function useCashSheet(embedded: boolean) {
     return load();
   }, [load]);
 
+  // The first view is the loading view already.
   useEffect(() => {
-    // The first view is the loading view already.
     void load();
-    if (!embedded) return undefined;
-    const check = (starting: boolean) => {
-      const index = data.currentTabIndex;
-      if (index === CASH_TAB && lastTab.current !== CASH_TAB) {
-        void (starting ? load() : fetchSheet());
-      }
-      lastTab.current = index;
-    };
-    check(true);
-    const onChange = () => check(false);
-    data.tabs.addListener(onChange);
-    return () => data.tabs.removeListener(onChange);
-  }, [data, embedded, load, fetchSheet]);
+  }, [load]);
+  // Only the shell's Cash tab reloads on entry; the pushed page has no tab.
+  useReloadOnTabEntry(data.tabs, CASH_TAB, () => void fetchSheet(), { enabled: embedded });
 
   const shiftDay = useCallback(
     (days: number) => {

@@ -28,6 +28,7 @@ import { LatestLoad } from './latest_load';
 import { NotificationAudience, NotificationPermission } from './notification_permission';
 import { useProvider } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
+import { useReloadOnTabEntry } from './tab_selection';
 import { useSignOutToOnboarding } from './sign_out';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppSpacing } from './theme/app_spacing';
@@ -96,7 +97,6 @@ function useCompanyJobs() {
   // Taken at the tap, before any redraw, so a second tap cannot slip through.
   const claimed = useRef(new Map<string, CourierJobAction>());
   const [loads] = useState(() => new LatestLoad());
-  const lastTab = useRef(-1);
   const signingOut = useRef(false);
 
   /** Asks for the current filter's jobs; the caller shows the loading view. */
@@ -132,24 +132,13 @@ function useCompanyJobs() {
     return load();
   }, [load]);
 
-  // The shell keeps this tab alive: every tab change is checked for a
-  // switch to it. A shell that opens on it loads twice; the first load's
-  // reply is then overtaken.
+  // The first view is the loading view already.
   useEffect(() => {
-    // The first view is the loading view already.
     void load();
-    const check = (starting: boolean) => {
-      const index = data.currentTabIndex;
-      if (index === ORDERS_TAB && lastTab.current !== ORDERS_TAB) {
-        void (starting ? load() : fetchJobs());
-      }
-      lastTab.current = index;
-    };
-    check(true);
-    const onChange = () => check(false);
-    data.tabs.addListener(onChange);
-    return () => data.tabs.removeListener(onChange);
-  }, [data, load, fetchJobs]);
+  }, [load]);
+  // The shell keeps this tab alive, so entering it reloads. A shell that
+  // opens on it loads twice; the first load's reply is then overtaken.
+  useReloadOnTabEntry(data.tabs, ORDERS_TAB, () => void fetchJobs());
 
   useAfterFirstFrame(() => {
     void NotificationPermission.maybePrime(stillShown, NotificationAudience.courier);

@@ -50,7 +50,7 @@ import { AppNavigator } from './page_transitions';
 import { useProvider, useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
 import { useSignOutToOnboarding } from './sign_out';
-import { useShownTabIndex } from './tab_selection';
+import { useReloadOnTabEntry } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { AppDurations } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
@@ -136,7 +136,7 @@ class DriverJobs extends ChangeNotifier implements JobActions {
   /** The step each job is sending; a job holds at most one, until its reply. */
   busy: ReadonlyMap<string, CourierJobAction> = new Map();
 
-  private lastTab = -1;
+  private onTab = false;
   private lat: number | null = null;
   private lng: number | null = null;
   private positionSub: PositionSubscription | null = null;
@@ -163,7 +163,7 @@ class DriverJobs extends ChangeNotifier implements JobActions {
   }
 
   private get shouldFollow(): boolean {
-    return this.list === 'available' && this.nearest && this.lastTab === DELIVERIES_TAB;
+    return this.list === 'available' && this.nearest && this.onTab;
   }
 
   async fetch(): Promise<void> {
@@ -262,11 +262,10 @@ class DriverJobs extends ChangeNotifier implements JobActions {
     void this.fetch();
   }
 
-  /** The shell's tab changed (or was first read): entering reloads, leaving stops following. */
-  tabShown(index: number): void {
-    if (index === DELIVERIES_TAB && this.lastTab !== DELIVERIES_TAB) void this.fetch();
-    if (index !== DELIVERIES_TAB) this.stopFollowing();
-    this.lastTab = index;
+  /** Whether the shell shows the Deliveries tab; leaving it stops following. */
+  tabShown(shown: boolean): void {
+    if (!shown) this.stopFollowing();
+    this.onTab = shown;
   }
 
   resumed(): void {
@@ -426,8 +425,8 @@ function useDriverJobs(): DriverJobs {
     return () => jobs.stopFollowing();
   }, [jobs]);
 
-  const tabIndex = useShownTabIndex(data.tabs);
-  useEffect(() => jobs.tabShown(tabIndex), [jobs, tabIndex]);
+  const shown = useReloadOnTabEntry(data.tabs, DELIVERIES_TAB, () => void jobs.fetch());
+  useEffect(() => jobs.tabShown(shown), [jobs, shown]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

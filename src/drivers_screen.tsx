@@ -27,6 +27,7 @@ import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
 import { useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
+import { useReloadOnTabEntry } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { useTweenedColor } from './theme/app_motion';
 import { navBarFabPadding, navBarInset, useBottomPadding } from './theme/app_nav_bar';
@@ -131,7 +132,6 @@ function useDrivers() {
   const [loads] = useState(() => new LatestLoad());
   // Taken at the flip, before any redraw, so a second flip cannot send again.
   const claimed = useRef(new Set<number>());
-  const lastTab = useRef(-1);
 
   /** Asks for the drivers; the caller shows the loading view. */
   const load = useCallback((): Promise<void> => {
@@ -155,21 +155,11 @@ function useDrivers() {
     return load();
   }, [load]);
 
+  // The first view is the loading view already.
   useEffect(() => {
-    // The first view is the loading view already.
     void load();
-    const check = (starting: boolean) => {
-      const index = data.currentTabIndex;
-      if (index === DRIVERS_TAB && lastTab.current !== DRIVERS_TAB) {
-        void (starting ? load() : fetchDrivers());
-      }
-      lastTab.current = index;
-    };
-    check(true);
-    const onChange = () => check(false);
-    data.tabs.addListener(onChange);
-    return () => data.tabs.removeListener(onChange);
-  }, [data, load, fetchDrivers]);
+  }, [load]);
+  useReloadOnTabEntry(data.tabs, DRIVERS_TAB, () => void fetchDrivers());
 
   const markChanging = useCallback((id: number, on: boolean) => {
     if (on) claimed.current.add(id);

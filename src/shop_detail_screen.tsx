@@ -29,7 +29,7 @@ import { Testimonial, testimonialKeys, type Product, type Shop } from './product
 import { useProvider } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { StoreLinks } from './store_links';
-import { useShownTabIndex } from './tab_selection';
+import { useReloadOnTabEntry, useShownTabIndex } from './tab_selection';
 import { nativeDriver } from './theme/app_motion';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppSpacing } from './theme/app_spacing';
@@ -192,15 +192,15 @@ function useShopDetail(shopId: string, isOwnStore: boolean) {
 
   // Entering the My Store tab from another tab fetches again; the first look
   // at creation only notes the tab, since creation has started a load.
-  const lastTabIndex = useRef(-1);
-  const ownTab = tabIndexOf(shellRoleOf(data), 'myStore');
-  const tabIndex = useShownTabIndex(data.tabs);
-  useEffect(() => {
-    if (!isOwnStore) return;
-    const last = lastTabIndex.current;
-    lastTabIndex.current = tabIndex;
-    if (tabIndex === ownTab && last !== ownTab && last !== -1) void loadDetail();
-  }, [isOwnStore, loadDetail, ownTab, tabIndex]);
+  useReloadOnTabEntry(
+    data.tabs,
+    tabIndexOf(shellRoleOf(data), 'myStore'),
+    () => void loadDetail(),
+    {
+      enabled: isOwnStore,
+      atOpen: false,
+    },
+  );
 
   const listed = data.shops.find((shop) => shop.id === shopId);
   const shown = useMemo(

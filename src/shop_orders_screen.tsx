@@ -34,6 +34,7 @@ import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from
 import { useProviderRead } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { useSignOutToOnboarding } from './sign_out';
+import { useReloadOnTabEntry } from './tab_selection';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppColors } from './theme/app_theme';
@@ -293,7 +294,6 @@ function useShopOrdersQueue() {
   // Taken at the tap, before any redraw, so a second tap cannot slip through.
   const busy = useRef(new Set<string>());
   const signingOut = useRef(false);
-  const lastTabIndex = useRef(-1);
 
   /** Asks for the current filter's orders; the caller shows the loading view. */
   const load = useCallback(async (): Promise<void> => {
@@ -318,25 +318,13 @@ function useShopOrdersQueue() {
     return load();
   }, [load]);
 
-  // The shell keeps this tab alive, so entering it is the moment to reload:
-  // each tab change is checked for a switch to this tab. A shell that opens
-  // on it loads twice; the first reply is then overtaken.
+  // The first view is the loading view already.
   useEffect(() => {
-    // The first view is the loading view already.
     void load();
-    const check = (starting: boolean) => {
-      const index = data.currentTabIndex;
-      const ordersTab = tabIndexOf(shellRoleOf(data), 'orders');
-      if (index === ordersTab && lastTabIndex.current !== ordersTab) {
-        void (starting ? load() : fetchOrders());
-      }
-      lastTabIndex.current = index;
-    };
-    check(true);
-    const onChange = () => check(false);
-    data.tabs.addListener(onChange);
-    return () => data.tabs.removeListener(onChange);
-  }, [data, load, fetchOrders]);
+  }, [load]);
+  // The shell keeps this tab alive, so entering it is the moment to reload.
+  // A shell that opens on it loads twice; the first reply is then overtaken.
+  useReloadOnTabEntry(data.tabs, tabIndexOf(shellRoleOf(data), 'orders'), () => void fetchOrders());
 
   const selectFilter = useCallback(
     (status: string) => {

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { ChangeNotifier } from './change_notifier';
 import { useNotifierValueInTransition } from './provider_scope';
 
@@ -30,4 +32,33 @@ export class TabSelection extends ChangeNotifier {
  */
 export function useShownTabIndex(tabs: TabSelection): number {
   return useNotifierValueInTransition(tabs, (selection) => selection.index);
+}
+
+/**
+ * Calls `reload` each time the shell enters `tab` from another one, from the
+ * transition that draws the tab: the tap draws nothing in its own task, and a
+ * loading view that `reload` shows comes with the tab. A screen opened on its
+ * tab reloads at once unless `atOpen` is false (its own first load then
+ * stands alone). Answers whether `tab` is shown.
+ */
+export function useReloadOnTabEntry(
+  tabs: TabSelection,
+  tab: number,
+  reload: () => void,
+  { enabled = true, atOpen = true }: { enabled?: boolean; atOpen?: boolean } = {},
+): boolean {
+  const shown = useShownTabIndex(tabs);
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
+  });
+  const lastSeen = useRef<number | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    const before = lastSeen.current;
+    lastSeen.current = shown;
+    if (shown !== tab || before === tab) return;
+    if (before !== null || atOpen) latestReload.current();
+  }, [atOpen, enabled, shown, tab]);
+  return shown === tab;
 }
