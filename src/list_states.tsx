@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import type { ResultMap } from './api_service';
 import { LatestLoad } from './latest_load';
 import { AppErrorState } from './widgets/ui/app_error_state';
+import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
 
 /** Which of its views a loaded list shows. */
@@ -89,6 +90,58 @@ export function PullableStateBlock({
   );
 }
 
+/**
+ * A loaded list page's body, fading between its states: the skeleton while
+ * it loads, the rows once there are any, else the failure or the empty view
+ * in a block that can still be pulled to reload.
+ */
+export function ListStateBody({
+  state,
+  testID,
+  skeleton,
+  list,
+  refreshControl,
+  bottomPadding,
+  blockHeight,
+  failure,
+  empty,
+}: {
+  state: ListStateKey;
+  /** The page's own id: the block is `<testID>.state`. */
+  testID: string;
+  skeleton: ReactNode;
+  list: ReactNode;
+  refreshControl: ScrollViewProps['refreshControl'];
+  bottomPadding: number;
+  blockHeight: number;
+  failure: ComponentProps<typeof ListFailureState>;
+  empty: ReactNode;
+}) {
+  let body: ReactNode;
+  if (state === 'loading') {
+    body = skeleton;
+  } else if (state === 'list') {
+    body = list;
+  } else {
+    body = (
+      <PullableStateBlock
+        testID={`${testID}.state`}
+        refreshControl={refreshControl}
+        bottomPadding={bottomPadding}
+        height={blockHeight}
+        failed={state === 'error'}
+      >
+        {state === 'error' ? <ListFailureState {...failure} /> : empty}
+      </PullableStateBlock>
+    );
+  }
+  return (
+    <AppCrossFade contentKey={state} fill style={styles.body}>
+      {body}
+    </AppCrossFade>
+  );
+}
+
 export type ReplyLoad = { state: 'loading' } | { state: 'done'; reply: ResultMap };
 
 /**
@@ -122,5 +175,6 @@ export function useReplyLoad(
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   stateBlock: { justifyContent: 'center' },
 });

@@ -28,7 +28,7 @@ import { formatDateTime, orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
-import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from './list_states';
+import { ListStateBody, listStateKey, useReplyLoad } from './list_states';
 import { maybeShowRatePromptAfterDelivery } from './rate_app_sheet';
 import { useSignOutToOnboarding } from './sign_out';
 import { textAlignFor } from './text_alignment';
@@ -172,7 +172,6 @@ export function OrderHistoryScreen() {
   const { height } = useWindowDimensions();
   const { loading, orders, error, authExpired, reorderingId, cancellingIds } = history;
 
-  const stateKey = listStateKey(loading, orders.length, error);
   const bottomPadding = AppSpacing.xl + insets.bottom;
 
   const renderItem = useCallback<ListRenderItem<BuyerOrder>>(
@@ -202,54 +201,39 @@ export function OrderHistoryScreen() {
     />
   );
 
-  let body;
-  if (stateKey === 'loading') {
-    body = <OrdersSkeleton />;
-  } else if (stateKey === 'list') {
-    body = (
-      <FlatList
-        data={orders}
-        keyExtractor={(order, index) => (order.id === '' ? `#${index}` : order.id)}
-        renderItem={renderItem}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
-        testID="OrderHistoryScreen.list"
-      />
-    );
-  } else {
-    body = (
-      <PullableStateBlock
-        testID="OrderHistoryScreen.state"
-        refreshControl={refreshControl}
-        bottomPadding={bottomPadding}
-        height={height * STATE_BLOCK_SHARE}
-        failed={stateKey === 'error'}
-      >
-        {stateKey === 'error' ? (
-          <ListFailureState
-            authExpired={authExpired}
-            message={error ?? undefined}
-            onRetry={history.retry}
-            expired={{
-              title: texts.orderHistorySessionExpiredTitle,
-              body: texts.orderHistorySessionExpiredBody,
-              logInAgain: texts.orderHistoryLogInAgain,
-            }}
-            onLogInAgain={history.signOutToLogin}
-          />
-        ) : (
-          <AppEmptyState icon="receipt" title={texts.noOrdersYet} />
-        )}
-      </PullableStateBlock>
-    );
-  }
-
   return (
     <View style={styles.page} testID="OrderHistoryScreen">
       <AppBar title={texts.myOrders} />
-      <AppCrossFade contentKey={stateKey} fill style={styles.body}>
-        {body}
-      </AppCrossFade>
+      <ListStateBody
+        state={listStateKey(loading, orders.length, error)}
+        testID="OrderHistoryScreen"
+        skeleton={<OrdersSkeleton />}
+        list={
+          <FlatList
+            data={orders}
+            keyExtractor={(order, index) => (order.id === '' ? `#${index}` : order.id)}
+            renderItem={renderItem}
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
+            testID="OrderHistoryScreen.list"
+          />
+        }
+        refreshControl={refreshControl}
+        bottomPadding={bottomPadding}
+        blockHeight={height * STATE_BLOCK_SHARE}
+        failure={{
+          authExpired,
+          message: error ?? undefined,
+          onRetry: history.retry,
+          expired: {
+            title: texts.orderHistorySessionExpiredTitle,
+            body: texts.orderHistorySessionExpiredBody,
+            logInAgain: texts.orderHistoryLogInAgain,
+          },
+          onLogInAgain: history.signOutToLogin,
+        }}
+        empty={<AppEmptyState icon="receipt" title={texts.noOrdersYet} />}
+      />
     </View>
   );
 }

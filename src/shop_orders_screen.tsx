@@ -30,7 +30,7 @@ import { orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
-import { ListFailureState, PullableStateBlock, listStateKey, useReplyLoad } from './list_states';
+import { ListStateBody, listStateKey, useReplyLoad } from './list_states';
 import { useProviderRead } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
 import { useSignOutToOnboarding } from './sign_out';
@@ -160,7 +160,6 @@ export function ShopOrdersScreen() {
   const { height } = useWindowDimensions();
 
   const { loading, orders, statusFilter, error, authExpired, busyIds, refreshing } = queue;
-  const stateKey = listStateKey(loading, orders.length, error);
 
   const renderItem = useCallback<ListRenderItem<ShopOrder>>(
     ({ item, index }) => (
@@ -186,60 +185,6 @@ export function ShopOrdersScreen() {
     />
   );
 
-  let body;
-  if (stateKey === 'loading') {
-    body = <OrdersSkeleton />;
-  } else if (stateKey === 'list') {
-    body = (
-      <FlatList
-        data={orders}
-        keyExtractor={(order) => order.id}
-        renderItem={renderItem}
-        extraData={busyIds}
-        refreshControl={refreshControl}
-        contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
-        // A year of history is tens of thousands of tall cards: a few new cells a
-        // batch and a short window keep each frame of a fling under the long-task mark.
-        maxToRenderPerBatch={2}
-        windowSize={7}
-        testID="ShopOrdersScreen.list"
-      />
-    );
-  } else {
-    body = (
-      <PullableStateBlock
-        testID="ShopOrdersScreen.state"
-        refreshControl={refreshControl}
-        bottomPadding={bottomPadding}
-        height={height * STATE_BLOCK_SHARE}
-        failed={stateKey === 'error'}
-      >
-        {stateKey === 'error' ? (
-          <ListFailureState
-            authExpired={authExpired}
-            message={error ?? undefined}
-            onRetry={queue.retry}
-            expired={{
-              title: texts.shopOrdersSessionExpiredTitle,
-              body: texts.shopOrdersSessionExpiredBody,
-              logInAgain: texts.shopOrdersLogInAgain,
-            }}
-            onLogInAgain={queue.signOutToLogin}
-          />
-        ) : (
-          <AppEmptyState
-            icon="receipt"
-            title={
-              statusFilter === ''
-                ? texts.noOrdersYet
-                : texts.noOrdersWithStatus(filterLabel(texts, statusFilter))
-            }
-          />
-        )}
-      </PullableStateBlock>
-    );
-  }
-
   return (
     <View style={styles.page} testID="ShopOrdersScreen">
       <SectionAppBar title={texts.shopOrdersTitle} showBack={false} />
@@ -258,9 +203,50 @@ export function ShopOrdersScreen() {
           />
         ))}
       </ScrollView>
-      <AppCrossFade contentKey={stateKey} fill style={styles.body}>
-        {body}
-      </AppCrossFade>
+      <ListStateBody
+        state={listStateKey(loading, orders.length, error)}
+        testID="ShopOrdersScreen"
+        skeleton={<OrdersSkeleton />}
+        list={
+          <FlatList
+            data={orders}
+            keyExtractor={(order) => order.id}
+            renderItem={renderItem}
+            extraData={busyIds}
+            refreshControl={refreshControl}
+            contentContainerStyle={[styles.list, { paddingBottom: bottomPadding }]}
+            // A year of history is tens of thousands of tall cards: a few new cells a
+            // batch and a short window keep each frame of a fling under the long-task mark.
+            maxToRenderPerBatch={2}
+            windowSize={7}
+            testID="ShopOrdersScreen.list"
+          />
+        }
+        refreshControl={refreshControl}
+        bottomPadding={bottomPadding}
+        blockHeight={height * STATE_BLOCK_SHARE}
+        failure={{
+          authExpired,
+          message: error ?? undefined,
+          onRetry: queue.retry,
+          expired: {
+            title: texts.shopOrdersSessionExpiredTitle,
+            body: texts.shopOrdersSessionExpiredBody,
+            logInAgain: texts.shopOrdersLogInAgain,
+          },
+          onLogInAgain: queue.signOutToLogin,
+        }}
+        empty={
+          <AppEmptyState
+            icon="receipt"
+            title={
+              statusFilter === ''
+                ? texts.noOrdersYet
+                : texts.noOrdersWithStatus(filterLabel(texts, statusFilter))
+            }
+          />
+        }
+      />
     </View>
   );
 }
