@@ -15,6 +15,7 @@ import {
 import { orderStatusLabel, orderStatusTone } from './labels';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { useLayoutDirection } from './layout_direction';
+import { ListFailureState } from './list_states';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
@@ -79,6 +80,30 @@ function oneDecimal(value: number): string {
 
 /** The steps a card can offer; a list marks the one it is sending with `busy`. */
 export type CourierJobAction = 'accept' | 'pickup' | 'deliver' | 'return' | 'reassign';
+
+/**
+ * A list of jobs as its page draws it; the company's and the courier's lists
+ * both have this shape.
+ */
+export interface CourierJobList {
+  readonly loading: boolean;
+  readonly items: readonly JsonObject[];
+  /** Why the last load failed, or null. */
+  readonly message: string | null;
+  readonly authExpired: boolean;
+  /** The step each job is sending; a job holds at most one, until its reply. */
+  readonly busy: ReadonlyMap<string, CourierJobAction>;
+}
+
+/** Which view a job list shows: a failure shows only over no rows. */
+export function jobListView(
+  jobs: CourierJobList,
+): 'loading' | 'list' | 'expired' | 'error' | 'empty' {
+  if (jobs.loading) return 'loading';
+  if (jobs.items.length > 0) return 'list';
+  if (jobs.message === null) return 'empty';
+  return jobs.authExpired ? 'expired' : 'error';
+}
 
 export interface CourierOrderCardProps {
   order: JsonObject;
@@ -575,6 +600,32 @@ function SkeletonCard() {
 }
 
 /** What both job lists show while they load: two placeholder cards, shimmering. */
+/** A job list that could not be loaded, in the couriers' words. */
+export function CourierListFailure({
+  jobs,
+  onRetry,
+  onLogInAgain,
+}: {
+  jobs: CourierJobList;
+  onRetry: () => void;
+  onLogInAgain: () => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <ListFailureState
+      authExpired={jobs.authExpired}
+      message={jobs.message ?? undefined}
+      onRetry={onRetry}
+      expired={{
+        title: texts.courierSessionExpired,
+        body: texts.courierSessionEndedBody,
+        logInAgain: texts.courierLogInAgain,
+      }}
+      onLogInAgain={onLogInAgain}
+    />
+  );
+}
+
 export function CourierListSkeleton() {
   return (
     <AppShimmer enabled>

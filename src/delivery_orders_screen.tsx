@@ -12,12 +12,15 @@ import { ApiService, type ResultMap } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import {
   CourierDialogs,
+  CourierListFailure,
   CourierListSkeleton,
   CourierOrderCard,
   jobId,
   jobNumber,
+  jobListView,
   jobStatus,
   type CourierJobAction,
+  type CourierJobList,
 } from './courier_order_card';
 import { Currency } from './currency';
 import { DataProvider } from './data_provider';
@@ -35,7 +38,6 @@ import { AppSpacing } from './theme/app_spacing';
 import { AppColors } from './theme/app_theme';
 import { AppChip } from './widgets/ui/app_badge';
 import { AppEmptyState } from './widgets/ui/app_empty_state';
-import { AppErrorState } from './widgets/ui/app_error_state';
 import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useAfterFirstFrame, useStillShown } from './widgets/ui/lifecycle_hooks';
@@ -60,6 +62,15 @@ function driverIdOf(order: JsonObject): number | null {
   return wholeNumberFrom(order['driver_id']) ?? null;
 }
 
+interface CompanyJobs extends CourierJobList {
+  homeCountry: string | undefined;
+  filter: string;
+  actions: JobActions;
+  selectFilter: (status: string) => void;
+  refresh: () => void;
+  signOutToLogin: () => void;
+}
+
 /** The card's actions, bound by each row to its own job. */
 interface JobActions {
   pickup: (order: JsonObject) => void;
@@ -73,7 +84,7 @@ interface JobActions {
  * started wins), the reload on entering the tab, and the steps the company
  * takes on its drivers' behalf, each busy from its tap until its reply.
  */
-function useCompanyJobs() {
+function useCompanyJobs(): CompanyJobs {
   const texts = useAppLocalizations();
   const data = useProvider(DataProvider);
   const stillShown = useStillShown();
@@ -81,7 +92,7 @@ function useCompanyJobs() {
   const snackBottom = navBarInset(useBottomPadding());
 
   const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<readonly JsonObject[]>([]);
+  const [items, setItems] = useState<readonly JsonObject[]>([]);
   const [filter, setFilter] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [authExpired, setAuthExpired] = useState(false);
@@ -109,11 +120,11 @@ function useCompanyJobs() {
     ]);
     if (!stillShown() || !isLatest()) return;
     if (jobs.status === 'success') {
-      setOrders(jobs.items.filter(isJsonObject));
+      setItems(jobs.items.filter(isJsonObject));
       setMessage(null);
       setAuthExpired(false);
     } else {
-      setOrders([]);
+      setItems([]);
       setMessage(
         optionalTextForm(jobs['message']) ?? current.current.texts.courierCouldNotLoadOrders,
       );
@@ -257,7 +268,7 @@ function useCompanyJobs() {
   return {
     homeCountry: data.homeCountry,
     loading,
-    orders,
+    items,
     filter,
     message,
     authExpired,
@@ -302,7 +313,7 @@ export function DeliveryOrdersScreen() {
   );
 }
 
-function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
+function JobsBody({ jobs }: { jobs: CompanyJobs }) {
   const texts = useAppLocalizations();
   const bottomPadding = useBottomPadding();
   const listEnd = useListEndClearOfSnackBar(navBarInset(bottomPadding));
@@ -319,28 +330,16 @@ function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
     </ScrollView>
   );
 
-  let key: string;
+  const view = jobListView(jobs);
+  let key: string = view;
   let content: ReactNode;
-  if (jobs.loading) {
-    key = 'loading';
+  if (view === 'loading') {
     content = <CourierListSkeleton />;
-  } else if (jobs.orders.length === 0 && jobs.message !== null) {
-    key = jobs.authExpired ? 'expired' : 'error';
+  } else if (view === 'expired' || view === 'error') {
     content = pullable(
-      jobs.authExpired ? (
-        <AppErrorState
-          icon="lock-closed"
-          title={texts.courierSessionExpired}
-          message={texts.courierSessionEndedBody}
-          retryLabel={texts.courierLogInAgain}
-          onRetry={jobs.signOutToLogin}
-        />
-      ) : (
-        <AppErrorState message={jobs.message} onRetry={refresh} />
-      ),
+      <CourierListFailure jobs={jobs} onRetry={refresh} onLogInAgain={jobs.signOutToLogin} />,
     );
-  } else if (jobs.orders.length === 0) {
-    key = 'empty';
+  } else if (view === 'empty') {
     content = pullable(
       <AppEmptyState
         icon="receipt"
@@ -352,7 +351,7 @@ function JobsBody({ jobs }: { jobs: ReturnType<typeof useCompanyJobs> }) {
     key = `list-${jobs.filter}`;
     content = (
       <FlatList
-        data={jobs.orders}
+        data={jobs.items}
         extraData={jobs.busy}
         keyExtractor={jobId}
         renderItem={({ item, index }) => (

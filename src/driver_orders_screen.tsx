@@ -22,14 +22,17 @@ import { ChangeNotifier } from './change_notifier';
 import { SectionAppBar } from './common_widgets';
 import {
   CourierDialogs,
+  CourierListFailure,
   CourierListSkeleton,
   CourierOrderCard,
   jobId,
+  jobListView,
   jobNumber,
   jobOptionalNumber,
   jobStatus,
   jobText,
   type CourierJobAction,
+  type CourierJobList,
 } from './courier_order_card';
 import { Currency } from './currency';
 import { DataProvider } from './data_provider';
@@ -37,7 +40,6 @@ import { isJsonObject, optionalTextForm, type JsonObject } from './json_readers'
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
-import { ListFailureState } from './list_states';
 import {
   LocationOutcome,
   LocationService,
@@ -122,7 +124,7 @@ function sortedByDistance(items: readonly JsonObject[], lat: number, lng: number
  * The state of the courier's job lists. Loads may overlap (chips, pulls,
  * duty changes, tab entries); only the reply of the latest one is shown.
  */
-class DriverJobs extends ChangeNotifier implements JobActions {
+class DriverJobs extends ChangeNotifier implements CourierJobList, JobActions {
   list: DriverOrderList = 'available';
   loading = true;
   items: readonly JsonObject[] = [];
@@ -133,7 +135,6 @@ class DriverJobs extends ChangeNotifier implements JobActions {
   dutyBusy = false;
   sortApplied = 'newest';
   locating = false;
-  /** The step each job is sending; a job holds at most one, until its reply. */
   busy: ReadonlyMap<string, CourierJobAction> = new Map();
 
   private onTab = false;
@@ -567,6 +568,7 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
     </ScrollView>
   );
 
+  const view = jobListView(jobs);
   let key: string;
   let content: ReactNode;
   if (offDuty) {
@@ -581,8 +583,8 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
         onAction={() => void jobs.setDuty(true)}
       />,
     );
-  } else if (jobs.loading) {
-    key = 'loading';
+  } else if (view === 'loading') {
+    key = view;
     content = (
       <View style={styles.fill}>
         <AppAnimatedSize duration={AppDurations.quick}>
@@ -598,23 +600,13 @@ function JobsBody({ jobs, onSignOut }: { jobs: DriverJobs; onSignOut: () => void
         <CourierListSkeleton />
       </View>
     );
-  } else if (jobs.items.length === 0 && jobs.message !== null) {
-    key = jobs.authExpired ? 'expired' : 'error';
+  } else if (view === 'expired' || view === 'error') {
+    key = view;
     content = pullable(
       key,
-      <ListFailureState
-        authExpired={jobs.authExpired}
-        message={jobs.message}
-        onRetry={refresh}
-        expired={{
-          title: texts.courierSessionExpired,
-          body: texts.courierSessionEndedBody,
-          logInAgain: texts.courierLogInAgain,
-        }}
-        onLogInAgain={onSignOut}
-      />,
+      <CourierListFailure jobs={jobs} onRetry={refresh} onLogInAgain={onSignOut} />,
     );
-  } else if (jobs.items.length === 0) {
+  } else if (view === 'empty') {
     key = `empty-${jobs.list}`;
     const [icon, title, message] =
       jobs.list === 'available'
