@@ -175,187 +175,36 @@ export function OnboardingScreen() {
   const layout = useLayoutDirection();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const pageWidth = window.width;
   const slides = useMemo(() => buildSlides(texts), [texts]);
-  const lastIndex = slides.length - 1;
-
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const indexRef = useRef(0);
-  const [ambient] = useState(() => new Animated.Value(0));
+  const ambient = useAmbientLoop();
   const [ambientStart] = useState(compositorNow);
-  const [scrollX] = useState(() => new Animated.Value(0));
-  const pagerRef = useRef<ScrollView>(null);
-  // While "Continue" moves the pager, the offsets it passes on the way are
-  // not page changes of their own.
-  const programmaticTarget = useRef<number | null>(null);
-  const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   const leaving = useRef(false);
-  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
-  // The first frame draws the shown slide only; the others, which nobody can
-  // have paged to yet, are drawn right after it without holding up the page.
-  const [laterSlidesShown, setLaterSlidesShown] = useState(false);
-  useEffect(() => {
-    if (laterSlidesShown) return undefined;
-    return afterNextFrame(() => startTransition(() => setLaterSlidesShown(true)));
-  }, [laterSlidesShown]);
-  // The browser lays out the whole page again for a new language: it lays
-  // out the page in its new direction and texts with the slides off screen
-  // skipped, and then those one frame at a time, the nearest first. They stay
-  // as they are, their loops running; the phone lays out only what changed.
-  // `laidOutReach` is how many pages away from the shown one are laid out
-  // (null: all of them).
-  const [laidOutReach, setLaidOutReach] = useState<number | null>(null);
-  const [drawnLanguage, setDrawnLanguage] = useState(texts.languageCode);
-  if (drawnLanguage !== texts.languageCode) {
-    setDrawnLanguage(texts.languageCode);
-    if (skippedContentStyle !== null) setLaidOutReach(0);
-  }
-  const farthestPage = Math.max(currentIndex, slides.length - 1 - currentIndex);
-  useEffect(() => {
-    if (laidOutReach === null) return undefined;
-    const next = laidOutReach + 1 >= farthestPage ? null : laidOutReach + 1;
-    return afterNextFrame(() => startTransition(() => setLaidOutReach(next)));
-  }, [laidOutReach, farthestPage]);
-  // A finger or "Continue" that pages before then has them drawn at once.
-  const showLaterSlides = () => {
-    setLaterSlidesShown(true);
-    setLaidOutReach(null);
-  };
-
-  useEffect(() => {
-    // On the phone the native driver runs the loop on the interface thread.
-    const loop = compositorLoops
-      ? null
-      : Animated.loop(
-          Animated.timing(ambient, {
-            toValue: 1,
-            duration: AMBIENT_MS,
-            easing: Easing.linear,
-            useNativeDriver: nativeDriver,
-            isInteraction: false,
-          }),
-        );
-    loop?.start();
-    return () => {
-      loop?.stop();
-      pageMove.current?.stop();
-      if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
-    };
-  }, [ambient]);
-
-  // The pager itself always lays out left to right, so paging behaves the
-  // same on every platform; in Arabic the slides are placed in reverse, which
-  // puts the first slide at the right edge.
-  const offsetOf = useCallback(
-    (index: number) => (layout.isRtl ? lastIndex - index : index) * pageWidth,
-    [layout.isRtl, lastIndex, pageWidth],
-  );
-  const indexAt = (offset: number): number => {
-    const physical = Math.min(lastIndex, Math.max(0, Math.round(offset / Math.max(1, pageWidth))));
-    return layout.isRtl ? lastIndex - physical : physical;
-  };
-
-  // Only where the pager starts; later moves go through scrollTo, since a
-  // changing offset prop would yank the pager under the user's finger.
-  const [initialOffset] = useState(() => ({ x: offsetOf(0), y: 0 }));
-  // Where the pager rests or is on its way, as its last scroll reported.
-  const offsetNow = useRef(initialOffset.x);
-
-  const setIndex = (index: number) => {
-    indexRef.current = index;
-    setCurrentIndex(index);
-  };
-
-  // A change of language or width keeps the slide that is shown.
-  useEffect(() => {
-    const offset = offsetOf(indexRef.current);
-    pageMove.current?.stop();
-    offsetNow.current = offset;
-    scrollX.setValue(offset);
-    pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false });
-  }, [offsetOf, scrollX]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    offsetNow.current = offset;
-    scrollX.setValue(offset);
-    const target = programmaticTarget.current;
-    if (target !== null) {
-      if (Math.abs(offset - target) >= 1) return;
-      programmaticTarget.current = null;
-    }
-    const index = indexAt(offset);
-    if (index !== indexRef.current) setIndex(index);
-  };
-
-  const onScrollBeginDrag = () => {
-    showLaterSlides();
-    // The finger takes over from "Continue".
-    pageMove.current?.stop();
-    programmaticTarget.current = null;
-  };
-
-  const movePagerTo = (offset: number) => {
-    pageMove.current?.stop();
-    if (Platform.OS === 'web') {
-      // The browser snaps every programmatic scroll of a paged view to a page,
-      // so a move drawn step by step would jump; it uses its own smooth scroll.
-      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
-      return;
-    }
-    const driver = new Animated.Value(offsetNow.current);
-    driver.addListener(({ value }) =>
-      pagerRef.current?.scrollTo({ x: value, y: 0, animated: false }),
-    );
-    const move = Animated.timing(driver, {
-      toValue: offset,
-      duration: PAGE_MS,
-      easing: AppCurves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    pageMove.current = move;
-    move.start(() => {
-      driver.removeAllListeners();
-      if (pageMove.current === move) pageMove.current = null;
-    });
-  };
-
   const goToLogin = () => {
     if (leaving.current) return;
     leaving.current = true;
     void AppNavigator.replace(pageRoute('login', undefined, { animation: 'fade' }));
   };
-
-  const nextPage = () => {
-    const index = indexRef.current;
-    if (index >= lastIndex) {
-      goToLogin();
-      return;
-    }
-    const next = index + 1;
-    const offset = offsetOf(next);
-    showLaterSlides();
-    setIndex(next);
-    programmaticTarget.current = offset;
-    if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
-    // A pager that never reports reaching the target must not stay deaf to swipes.
-    programmaticTimer.current = setTimeout(() => {
-      programmaticTarget.current = null;
-    }, PAGE_MS * 2);
-    movePagerTo(offset);
-  };
+  const {
+    currentIndex,
+    laterSlidesShown,
+    laidOutReach,
+    pagerRef,
+    initialOffset,
+    onScroll,
+    onScrollBeginDrag,
+    nextPage,
+    pagePosition,
+  } = useOnboardingPager({
+    slideCount: slides.length,
+    pageWidth: window.width,
+    isRtl: layout.isRtl,
+    languageCode: texts.languageCode,
+    onPastLast: goToLogin,
+  });
 
   const physicalSlides = layout.isRtl ? [...slides].reverse() : slides;
-  const onLast = currentIndex === lastIndex;
-  const pagePosition = useMemo(
-    () =>
-      Animated.divide(scrollX, Math.max(1, pageWidth)).interpolate({
-        inputRange: [0, lastIndex],
-        outputRange: layout.isRtl ? [lastIndex, 0] : [0, lastIndex],
-        extrapolate: 'extend',
-      }),
-    [scrollX, pageWidth, layout.isRtl, lastIndex],
-  );
+  const onLast = currentIndex === slides.length - 1;
 
   return (
     <AmbientStartContext.Provider value={ambientStart}>
@@ -440,6 +289,221 @@ export function OnboardingScreen() {
       </View>
     </AmbientStartContext.Provider>
   );
+}
+
+/** The ambient cycle's clock; on the phone the native driver runs the loop on the interface thread. */
+function useAmbientLoop(): Animated.Value {
+  const [ambient] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = compositorLoops
+      ? null
+      : Animated.loop(
+          Animated.timing(ambient, {
+            toValue: 1,
+            duration: AMBIENT_MS,
+            easing: Easing.linear,
+            useNativeDriver: nativeDriver,
+            isInteraction: false,
+          }),
+        );
+    loop?.start();
+    return () => loop?.stop();
+  }, [ambient]);
+  return ambient;
+}
+
+/**
+ * Which slides are drawn and laid out, frame by frame. The first frame draws
+ * the shown slide only; the others, which nobody can have paged to yet, are
+ * drawn right after it without holding up the page.
+ */
+function useSlideFrames(languageCode: string, currentIndex: number, slideCount: number) {
+  const [laterSlidesShown, setLaterSlidesShown] = useState(false);
+  useEffect(() => {
+    if (laterSlidesShown) return undefined;
+    return afterNextFrame(() => startTransition(() => setLaterSlidesShown(true)));
+  }, [laterSlidesShown]);
+  // The browser lays out the whole page again for a new language: it lays
+  // out the page in its new direction and texts with the slides off screen
+  // skipped, and then those one frame at a time, the nearest first. They stay
+  // as they are, their loops running; the phone lays out only what changed.
+  // `laidOutReach` is how many pages away from the shown one are laid out
+  // (null: all of them).
+  const [laidOutReach, setLaidOutReach] = useState<number | null>(null);
+  const [drawnLanguage, setDrawnLanguage] = useState(languageCode);
+  if (drawnLanguage !== languageCode) {
+    setDrawnLanguage(languageCode);
+    if (skippedContentStyle !== null) setLaidOutReach(0);
+  }
+  const farthestPage = Math.max(currentIndex, slideCount - 1 - currentIndex);
+  useEffect(() => {
+    if (laidOutReach === null) return undefined;
+    const next = laidOutReach + 1 >= farthestPage ? null : laidOutReach + 1;
+    return afterNextFrame(() => startTransition(() => setLaidOutReach(next)));
+  }, [laidOutReach, farthestPage]);
+  // A finger or "Continue" that pages before then has them drawn at once.
+  const showLaterSlides = () => {
+    setLaterSlidesShown(true);
+    setLaidOutReach(null);
+  };
+  return { laterSlidesShown, laidOutReach, showLaterSlides };
+}
+
+/**
+ * The carousel's pager: the shown slide, the moves of "Continue" and the
+ * finger, and the dots' position. `onPastLast` is "Continue" on the last slide.
+ */
+function useOnboardingPager({
+  slideCount,
+  pageWidth,
+  isRtl,
+  languageCode,
+  onPastLast,
+}: {
+  slideCount: number;
+  pageWidth: number;
+  isRtl: boolean;
+  languageCode: string;
+  onPastLast: () => void;
+}) {
+  const lastIndex = slideCount - 1;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const pagerRef = useRef<ScrollView>(null);
+  // While "Continue" moves the pager, the offsets it passes on the way are
+  // not page changes of their own.
+  const programmaticTarget = useRef<number | null>(null);
+  const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
+  const frames = useSlideFrames(languageCode, currentIndex, slideCount);
+  const { showLaterSlides } = frames;
+
+  useEffect(
+    () => () => {
+      pageMove.current?.stop();
+      if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
+    },
+    [],
+  );
+
+  // The pager itself always lays out left to right, so paging behaves the
+  // same on every platform; in Arabic the slides are placed in reverse, which
+  // puts the first slide at the right edge.
+  const offsetOf = useCallback(
+    (index: number) => (isRtl ? lastIndex - index : index) * pageWidth,
+    [isRtl, lastIndex, pageWidth],
+  );
+  const indexAt = (offset: number): number => {
+    const physical = Math.min(lastIndex, Math.max(0, Math.round(offset / Math.max(1, pageWidth))));
+    return isRtl ? lastIndex - physical : physical;
+  };
+
+  // Only where the pager starts; later moves go through scrollTo, since a
+  // changing offset prop would yank the pager under the user's finger.
+  const [initialOffset] = useState(() => ({ x: offsetOf(0), y: 0 }));
+  // Where the pager rests or is on its way, as its last scroll reported.
+  const offsetNow = useRef(initialOffset.x);
+
+  const setIndex = (index: number) => {
+    indexRef.current = index;
+    setCurrentIndex(index);
+  };
+
+  // A change of language or width keeps the slide that is shown.
+  useEffect(() => {
+    const offset = offsetOf(indexRef.current);
+    pageMove.current?.stop();
+    offsetNow.current = offset;
+    scrollX.setValue(offset);
+    pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false });
+  }, [offsetOf, scrollX]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    offsetNow.current = offset;
+    scrollX.setValue(offset);
+    const target = programmaticTarget.current;
+    if (target !== null) {
+      if (Math.abs(offset - target) >= 1) return;
+      programmaticTarget.current = null;
+    }
+    const index = indexAt(offset);
+    if (index !== indexRef.current) setIndex(index);
+  };
+
+  const onScrollBeginDrag = () => {
+    showLaterSlides();
+    // The finger takes over from "Continue".
+    pageMove.current?.stop();
+    programmaticTarget.current = null;
+  };
+
+  const movePagerTo = (offset: number) => {
+    pageMove.current?.stop();
+    if (Platform.OS === 'web') {
+      // The browser snaps every programmatic scroll of a paged view to a page,
+      // so a move drawn step by step would jump; it uses its own smooth scroll.
+      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
+      return;
+    }
+    const driver = new Animated.Value(offsetNow.current);
+    driver.addListener(({ value }) =>
+      pagerRef.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    const move = Animated.timing(driver, {
+      toValue: offset,
+      duration: PAGE_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: false,
+    });
+    pageMove.current = move;
+    move.start(() => {
+      driver.removeAllListeners();
+      if (pageMove.current === move) pageMove.current = null;
+    });
+  };
+
+  const nextPage = () => {
+    const index = indexRef.current;
+    if (index >= lastIndex) {
+      onPastLast();
+      return;
+    }
+    const next = index + 1;
+    const offset = offsetOf(next);
+    showLaterSlides();
+    setIndex(next);
+    programmaticTarget.current = offset;
+    if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
+    // A pager that never reports reaching the target must not stay deaf to swipes.
+    programmaticTimer.current = setTimeout(() => {
+      programmaticTarget.current = null;
+    }, PAGE_MS * 2);
+    movePagerTo(offset);
+  };
+
+  const pagePosition = useMemo(
+    () =>
+      Animated.divide(scrollX, Math.max(1, pageWidth)).interpolate({
+        inputRange: [0, lastIndex],
+        outputRange: isRtl ? [lastIndex, 0] : [0, lastIndex],
+        extrapolate: 'extend',
+      }),
+    [scrollX, pageWidth, isRtl, lastIndex],
+  );
+
+  return {
+    currentIndex,
+    laterSlidesShown: frames.laterSlidesShown,
+    laidOutReach: frames.laidOutReach,
+    pagerRef,
+    initialOffset,
+    onScroll,
+    onScrollBeginDrag,
+    nextPage,
+    pagePosition,
+  };
 }
 
 /** The expanding dot of one slide: three times as wide while its slide is shown. */
