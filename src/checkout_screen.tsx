@@ -30,7 +30,13 @@ import { AppButton } from './widgets/ui/app_button';
 import { AppCard } from './widgets/ui/app_card';
 import { AppSpinner } from './widgets/ui/app_controls';
 import { AppEmptyState } from './widgets/ui/app_empty_state';
-import { AppForm, useFormController, useTextController } from './widgets/ui/app_form';
+import {
+  AppForm,
+  useFormController,
+  useTextController,
+  type FormController,
+  type TextController,
+} from './widgets/ui/app_form';
 import { AppIcon } from './widgets/ui/app_icons';
 import { AppImage } from './widgets/ui/app_image';
 import { AppTextField } from './widgets/ui/app_text_field';
@@ -133,56 +139,15 @@ async function rememberDelivery(address: string, city: string, pin: Pin | null):
 export function CheckoutScreen() {
   const texts = useAppLocalizations();
   const text = useAppTypography();
-  const { direction, isRtl } = useLayoutDirection();
+  const { direction } = useLayoutDirection();
   const start = textAlignFor('start', direction);
   const insets = useSafeAreaInsets();
   const cart = useProvider(CartProvider);
   const data = useProvider(DataProvider);
-  const inbox = useProviderRead(NotificationProvider);
-  const stillShown = useStillShown();
-
-  const formKey = useFormController();
-  const nameController = useTextController();
-  const phoneController = useTextController();
-  const addressController = useTextController();
-  const cityController = useTextController();
-  const notesController = useTextController();
-  const [placing, setPlacing] = useState(false);
-  // Set from the first tap until the reply, before any redraw: a second tap,
-  // the back button and the app bar's back are refused while it is set.
-  const placingNow = useRef(false);
-  const [sent, setSent] = useState<SentLine[] | null>(null);
-  const [pin, setPin] = useState<Pin | null>(null);
-  const [pinFromLastOrder, setPinFromLastOrder] = useState(false);
-  const [locating, setLocating] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
-
-  useEffect(() => {
-    const prefill = async () => {
-      const [first, last, phone, address, city, lat, lng, accuracy] = await Promise.all([
-        Preferences.getString('user_name'),
-        Preferences.getString('user_last_name'),
-        Preferences.getString('user_phone'),
-        Preferences.getString('user_address'),
-        Preferences.getString('user_city'),
-        Preferences.getNumber('user_lat'),
-        Preferences.getNumber('user_lng'),
-        Preferences.getNumber('user_location_accuracy'),
-      ]);
-      if (!stillShown()) return;
-      nameController.setText(`${first ?? ''} ${last ?? ''}`.trim());
-      phoneController.setText(phone ?? '');
-      addressController.setText(address ?? '');
-      cityController.setText(city ?? '');
-      if (lat !== null && lng !== null) {
-        setPin({ lat, lng, accuracy });
-        setPinFromLastOrder(true);
-      }
-    };
-    void prefill();
-  }, [stillShown, nameController, phoneController, addressController, cityController]);
-
-  useBackPressed(() => placingNow.current);
+  const snackBottom = barHeight + SNACK_GAP;
+  const details = useDeliveryDetails(snackBottom);
+  const { placing, sent, placeOrder, leave } = usePlaceOrder(details, snackBottom);
 
   // While the order is on its way the summary shows the lines that were sent.
   const lines = sent ?? linesOf(cart);
@@ -191,93 +156,7 @@ export function CheckoutScreen() {
   const closed = shop === undefined ? undefined : shopClosedLabel(texts, shop);
   const totalCents = sumCents(lines);
 
-  const captureLocation = async () => {
-    setLocating(true);
-    const result = await LocationService.current();
-    if (!stillShown()) return;
-    setLocating(false);
-    if (result.outcome === LocationOutcome.success) {
-      setPin({ lat: result.latitude ?? 0, lng: result.longitude ?? 0, accuracy: result.accuracy });
-      setPinFromLastOrder(false);
-      return;
-    }
-    showLocationFailure(texts, result, barHeight + SNACK_GAP);
-  };
-
-  const removeLocation = () => {
-    setPin(null);
-    setPinFromLastOrder(false);
-  };
-
-  const placeOrder = async () => {
-    if (placingNow.current) return;
-    if (!formKey.validate()) return;
-    const order = linesOf(cart);
-    if (order.length === 0) return;
-    placingNow.current = true;
-    const tappedAt = Date.now();
-    // A failure shown for an earlier tap is stale once this one is on its way.
-    hideCurrentSnackBar();
-    setSent(order);
-    setPlacing(true);
-    const address = trimTyped(addressController.text);
-    const city = trimTyped(cityController.text);
-    // The pin that is set at the press goes, whatever a fix running meanwhile brings.
-    const sentPin = pin;
-    const items = order.map(orderLineOf);
-    let reply = await ApiService.placeOrder({
-      items,
-      address,
-      city,
-      name: trimTyped(nameController.text),
-      phone: trimTyped(phoneController.text),
-      notes: notesController.text.trim(),
-      shippingLat: sentPin?.lat,
-      shippingLng: sentPin?.lng,
-      shippingAccuracy: sentPin?.accuracy,
-    });
-    if (reply['reply_lost'] === true) {
-      // Sending again could place it twice: the buyer's latest orders tell
-      // whether this one went through.
-      reply = (await findPlacedOrder(items, order[0]?.product.shopId, tappedAt)) ?? reply;
-    }
-    if (reply['status'] !== 'success') {
-      placingNow.current = false;
-      if (!stillShown()) return;
-      setPlacing(false);
-      setSent(null);
-      const message = textOrNone(reply['message'])?.trim() ?? '';
-      showSnackBar({
-        message: message !== '' ? message : texts.checkoutPlaceFailed,
-        backgroundColor: AppColors.danger,
-        bottomMargin: barHeight + SNACK_GAP,
-      });
-      return;
-    }
-    // The order exists now. Whether or not the page is still shown, the
-    // cart is emptied, the inbox told and the address kept, so that the
-    // buyer is never led to send it again.
-    const number = orderNumberOf(reply);
-    const total = Currency.ofCents(confirmedTotalCents(reply, sumCents(order)));
-    await rememberDelivery(address, city, sentPin);
-    cart.clear();
-    void inbox.add(
-      texts.orderPlacedTitle,
-      texts.orderPlacedBody(number, total),
-      AppNotificationType.order,
-    );
-    if (!stillShown()) return;
-    void AppNavigator.replace(pageRoute('orderConfirmation', { orderNumber: number, total }));
-  };
-
-  const appBar = (
-    <AppBar
-      title={texts.checkout}
-      onBack={() => {
-        if (!placingNow.current) AppNavigator.pop();
-      }}
-    />
-  );
+  const appBar = <AppBar title={texts.checkout} onBack={leave} />;
 
   if (lines.length === 0) {
     return (
@@ -306,68 +185,21 @@ export function CheckoutScreen() {
           { paddingBottom: Math.max(FORM_BOTTOM_ROOM + insets.bottom, barHeight + 16) },
         ]}
       >
-        <AppForm controller={formKey}>
+        <AppForm controller={details.formKey}>
           <SectionTitle title={texts.checkoutDeliveryDetails} />
-          <View style={styles.fields}>
-            <AppTextField
-              label={texts.checkoutFullName}
-              hint={texts.checkoutFullNameHint}
-              controller={nameController}
-              maxLength={OrderFieldLimits.shippingName}
-              capitalization="words"
-              inputAction="next"
-              autofillHints={['name']}
-              prefixIcon="person"
-              validator={(value) => validateRequired(texts.checkoutNameRequired, value)}
-            />
-            <AppTextField
-              label={texts.checkoutPhone}
-              hint={texts.checkoutPhoneHint}
-              controller={phoneController}
-              maxLength={OrderFieldLimits.shippingPhone}
-              keyboardType="phone-pad"
-              inputAction="next"
-              autofillHints={['tel']}
-              // Digits and "+" read left to right in both languages, kept at the layout's start.
-              textDirection="ltr"
-              textAlign={isRtl ? 'end' : 'start'}
-              prefixIcon="call"
-              validator={(value) => validatePhone(texts, value)}
-            />
-            <AppTextField
-              label={texts.checkoutAddress}
-              hint={texts.checkoutAddressHint}
-              controller={addressController}
-              maxLength={OrderFieldLimits.shippingAddress}
-              capitalization="sentences"
-              inputAction="next"
-              autofillHints={['street-address']}
-              prefixIcon="home"
-              validator={(value) => validateRequired(texts.checkoutAddressRequired, value)}
-            />
-            <AppTextField
-              label={texts.checkoutCity}
-              hint={texts.checkoutCityHint}
-              controller={cityController}
-              maxLength={OrderFieldLimits.shippingCity}
-              capitalization="words"
-              inputAction="next"
-              prefixIcon="business"
-              validator={(value) => validateRequired(texts.checkoutCityRequired, value)}
-            />
-          </View>
+          <DeliveryFields details={details} />
           <LocationCard
-            pin={pin}
-            fromLastOrder={pinFromLastOrder}
-            locating={locating}
-            onCapture={() => void captureLocation()}
-            onRemove={removeLocation}
+            pin={details.pin}
+            fromLastOrder={details.pinFromLastOrder}
+            locating={details.locating}
+            onCapture={() => void details.captureLocation()}
+            onRemove={details.removeLocation}
           />
           <View style={styles.notes}>
             <AppTextField
               label={texts.checkoutOrderNotes}
               hint={texts.checkoutOrderNotesHint}
-              controller={notesController}
+              controller={details.notes}
               maxLength={OrderFieldLimits.orderNotes}
               capitalization="sentences"
               maxLines={3}
@@ -408,6 +240,238 @@ export function CheckoutScreen() {
           testID="checkout-place-order"
         />
       </View>
+    </View>
+  );
+}
+
+/** The delivery details as the form holds them: the fields and the pin. */
+interface DeliveryDetails {
+  formKey: FormController;
+  name: TextController;
+  phone: TextController;
+  address: TextController;
+  city: TextController;
+  notes: TextController;
+  pin: Pin | null;
+  pinFromLastOrder: boolean;
+  locating: boolean;
+  captureLocation: () => Promise<void>;
+  removeLocation: () => void;
+}
+
+/**
+ * The form's fields and pin, filled from the last order's details; a fix of
+ * the device's position replaces the pin. `snackBottom` keeps a failure's bar
+ * above the page's own.
+ */
+function useDeliveryDetails(snackBottom: number): DeliveryDetails {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  const formKey = useFormController();
+  const name = useTextController();
+  const phone = useTextController();
+  const address = useTextController();
+  const city = useTextController();
+  const notes = useTextController();
+  const [pin, setPin] = useState<Pin | null>(null);
+  const [pinFromLastOrder, setPinFromLastOrder] = useState(false);
+  const [locating, setLocating] = useState(false);
+
+  useEffect(() => {
+    const prefill = async () => {
+      const [first, last, phoneNumber, street, town, lat, lng, accuracy] = await Promise.all([
+        Preferences.getString('user_name'),
+        Preferences.getString('user_last_name'),
+        Preferences.getString('user_phone'),
+        Preferences.getString('user_address'),
+        Preferences.getString('user_city'),
+        Preferences.getNumber('user_lat'),
+        Preferences.getNumber('user_lng'),
+        Preferences.getNumber('user_location_accuracy'),
+      ]);
+      if (!stillShown()) return;
+      name.setText(`${first ?? ''} ${last ?? ''}`.trim());
+      phone.setText(phoneNumber ?? '');
+      address.setText(street ?? '');
+      city.setText(town ?? '');
+      if (lat !== null && lng !== null) {
+        setPin({ lat, lng, accuracy });
+        setPinFromLastOrder(true);
+      }
+    };
+    void prefill();
+  }, [stillShown, name, phone, address, city]);
+
+  const captureLocation = async () => {
+    setLocating(true);
+    const result = await LocationService.current();
+    if (!stillShown()) return;
+    setLocating(false);
+    if (result.outcome === LocationOutcome.success) {
+      setPin({ lat: result.latitude ?? 0, lng: result.longitude ?? 0, accuracy: result.accuracy });
+      setPinFromLastOrder(false);
+      return;
+    }
+    showLocationFailure(texts, result, snackBottom);
+  };
+
+  const removeLocation = () => {
+    setPin(null);
+    setPinFromLastOrder(false);
+  };
+
+  return {
+    formKey,
+    name,
+    phone,
+    address,
+    city,
+    notes,
+    pin,
+    pinFromLastOrder,
+    locating,
+    captureLocation,
+    removeLocation,
+  };
+}
+
+/**
+ * Sends the cart as an order, once: from the first tap until the reply a
+ * second tap, the back button and the app bar's back are refused. `leave` is
+ * the app bar's back.
+ */
+function usePlaceOrder(details: DeliveryDetails, snackBottom: number) {
+  const texts = useAppLocalizations();
+  const cart = useProviderRead(CartProvider);
+  const inbox = useProviderRead(NotificationProvider);
+  const stillShown = useStillShown();
+  const [placing, setPlacing] = useState(false);
+  // Set at the first tap, before any redraw, and cleared only by a failed reply.
+  const placingNow = useRef(false);
+  const [sent, setSent] = useState<SentLine[] | null>(null);
+
+  useBackPressed(() => placingNow.current);
+
+  const placeOrder = async () => {
+    if (placingNow.current) return;
+    if (!details.formKey.validate()) return;
+    const order = linesOf(cart);
+    if (order.length === 0) return;
+    placingNow.current = true;
+    const tappedAt = Date.now();
+    // A failure shown for an earlier tap is stale once this one is on its way.
+    hideCurrentSnackBar();
+    setSent(order);
+    setPlacing(true);
+    const address = trimTyped(details.address.text);
+    const city = trimTyped(details.city.text);
+    // The pin that is set at the press goes, whatever a fix running meanwhile brings.
+    const sentPin = details.pin;
+    const items = order.map(orderLineOf);
+    let reply = await ApiService.placeOrder({
+      items,
+      address,
+      city,
+      name: trimTyped(details.name.text),
+      phone: trimTyped(details.phone.text),
+      notes: details.notes.text.trim(),
+      shippingLat: sentPin?.lat,
+      shippingLng: sentPin?.lng,
+      shippingAccuracy: sentPin?.accuracy,
+    });
+    if (reply['reply_lost'] === true) {
+      // Sending again could place it twice: the buyer's latest orders tell
+      // whether this one went through.
+      reply = (await findPlacedOrder(items, order[0]?.product.shopId, tappedAt)) ?? reply;
+    }
+    if (reply['status'] !== 'success') {
+      placingNow.current = false;
+      if (!stillShown()) return;
+      setPlacing(false);
+      setSent(null);
+      const message = textOrNone(reply['message'])?.trim() ?? '';
+      showSnackBar({
+        message: message !== '' ? message : texts.checkoutPlaceFailed,
+        backgroundColor: AppColors.danger,
+        bottomMargin: snackBottom,
+      });
+      return;
+    }
+    // The order exists now. Whether or not the page is still shown, the
+    // cart is emptied, the inbox told and the address kept, so that the
+    // buyer is never led to send it again.
+    const number = orderNumberOf(reply);
+    const total = Currency.ofCents(confirmedTotalCents(reply, sumCents(order)));
+    await rememberDelivery(address, city, sentPin);
+    cart.clear();
+    void inbox.add(
+      texts.orderPlacedTitle,
+      texts.orderPlacedBody(number, total),
+      AppNotificationType.order,
+    );
+    if (!stillShown()) return;
+    void AppNavigator.replace(pageRoute('orderConfirmation', { orderNumber: number, total }));
+  };
+
+  const leave = () => {
+    if (!placingNow.current) AppNavigator.pop();
+  };
+
+  return { placing, sent, placeOrder, leave };
+}
+
+/** The four delivery fields, each with its check. */
+function DeliveryFields({ details }: { details: DeliveryDetails }) {
+  const texts = useAppLocalizations();
+  const { isRtl } = useLayoutDirection();
+  return (
+    <View style={styles.fields}>
+      <AppTextField
+        label={texts.checkoutFullName}
+        hint={texts.checkoutFullNameHint}
+        controller={details.name}
+        maxLength={OrderFieldLimits.shippingName}
+        capitalization="words"
+        inputAction="next"
+        autofillHints={['name']}
+        prefixIcon="person"
+        validator={(value) => validateRequired(texts.checkoutNameRequired, value)}
+      />
+      <AppTextField
+        label={texts.checkoutPhone}
+        hint={texts.checkoutPhoneHint}
+        controller={details.phone}
+        maxLength={OrderFieldLimits.shippingPhone}
+        keyboardType="phone-pad"
+        inputAction="next"
+        autofillHints={['tel']}
+        // Digits and "+" read left to right in both languages, kept at the layout's start.
+        textDirection="ltr"
+        textAlign={isRtl ? 'end' : 'start'}
+        prefixIcon="call"
+        validator={(value) => validatePhone(texts, value)}
+      />
+      <AppTextField
+        label={texts.checkoutAddress}
+        hint={texts.checkoutAddressHint}
+        controller={details.address}
+        maxLength={OrderFieldLimits.shippingAddress}
+        capitalization="sentences"
+        inputAction="next"
+        autofillHints={['street-address']}
+        prefixIcon="home"
+        validator={(value) => validateRequired(texts.checkoutAddressRequired, value)}
+      />
+      <AppTextField
+        label={texts.checkoutCity}
+        hint={texts.checkoutCityHint}
+        controller={details.city}
+        maxLength={OrderFieldLimits.shippingCity}
+        capitalization="words"
+        inputAction="next"
+        prefixIcon="business"
+        validator={(value) => validateRequired(texts.checkoutCityRequired, value)}
+      />
     </View>
   );
 }
