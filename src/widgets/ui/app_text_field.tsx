@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -16,7 +17,7 @@ import { directionAttribute, directionStyle, useLayoutDirection } from '../../la
 import { inputTextAlignFor } from '../../text_alignment';
 import { AppDurations } from '../../theme/app_motion';
 import { AppColors, AppTheme, withOpacity } from '../../theme/app_theme';
-import { useAppTypography } from '../../theme/app_typography';
+import { useAppTypography, type AppTextStyle } from '../../theme/app_typography';
 import { textDirectionFor } from '../../user_text';
 import { useControllerText, useFormField, type TextController } from './app_form';
 import { AppIcon, type AppIconGlyph } from './app_icons';
@@ -164,26 +165,10 @@ export function AppTextField({
   testID,
 }: AppTextFieldProps) {
   const text = useAppTypography();
-  const { languageCode } = useAppLocalizations();
   const layout = useLayoutDirection();
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [failedCheck, setFailedCheck] = useState<FailedCheck | undefined>(undefined);
-  const inputRef = useRef<TextInput>(null);
-
-  const { form, entry } = useFormField({
-    validate: () => {
-      const checked = controller.text;
-      const message = validator?.(checked) ?? undefined;
-      setFailedCheck(message === undefined ? undefined : { text: checked, message, languageCode });
-      return message === undefined;
-    },
-    focus: () => {
-      if (!enabled || inputRef.current === null) return false;
-      inputRef.current.focus();
-      return true;
-    },
-  });
+  const { form, entry, inputRef, validatorMessage } = useFieldCheck(controller, validator, enabled);
 
   const lines = obscure ? 1 : Math.max(1, maxLines);
   // The browser's text area does not grow with its text as the phone's field
@@ -194,12 +179,6 @@ export function AppTextField({
       ? lines
       : Math.min(lines, Math.max(1, minLines ?? 1));
   const multiline = lines > 1;
-  // The message stays as the last check left it until the next check, but in
-  // the language now shown: after a switch the same text is checked again.
-  let validatorMessage = failedCheck?.message;
-  if (failedCheck !== undefined && failedCheck.languageCode !== languageCode) {
-    validatorMessage = validator?.(failedCheck.text) ?? undefined;
-  }
   const inError = error !== undefined || validatorMessage !== undefined;
   const border = borderOf(focused, inError, enabled);
   // The content padding is measured from the box's outer edge, with the border
@@ -207,7 +186,6 @@ export function AppTextField({
   // the box keeps its height.
   const borderInset = border.width;
 
-  const typedStyle = text.bodyLarge;
   // "25 mm" typed on an Arabic page stays "25 mm". An empty field follows the
   // hint it shows, so an English hint there keeps its full stop at its end. A
   // hidden secret shows no letters to follow, so it keeps the layout's direction.
@@ -232,52 +210,23 @@ export function AppTextField({
 
   let prefixNode: ReactNode = null;
   if (prefix !== undefined) prefixNode = prefix;
-  else if (prefixIcon !== undefined) {
-    prefixNode = <AppIcon glyph={prefixIcon} size={20} color={input.iconColor} />;
-  }
-
+  else if (prefixIcon !== undefined) prefixNode = <FieldIcon glyph={prefixIcon} />;
   let suffixNode: ReactNode = null;
   if (suffix !== undefined) suffixNode = suffix;
-  else if (suffixIcon !== undefined && onSuffixPressed !== undefined) {
+  else if (suffixIcon !== undefined) {
     suffixNode = (
-      <InkPressable
-        onPress={onSuffixPressed}
-        disabled={!enabled}
-        overlay={{
-          pressed: withOpacity(AppColors.inkMuted, 12),
-          hovered: withOpacity(AppColors.inkMuted, 8),
-        }}
-        borderRadius={22}
-        style={styles.affix}
-        accessibilityRole="button"
-        accessibilityLabel={suffixLabel}
-      >
-        <AppIcon glyph={suffixIcon} size={20} color={input.iconColor} />
-      </InkPressable>
+      <FieldSuffixIcon
+        glyph={suffixIcon}
+        onPressed={onSuffixPressed}
+        label={suffixLabel}
+        enabled={enabled}
+      />
     );
-  } else if (suffixIcon !== undefined) {
-    suffixNode = <AppIcon glyph={suffixIcon} size={20} color={input.iconColor} />;
-  }
-
-  const lineHeight = typedStyle.lineHeight;
-  const verticalPadding = input.paddingVertical - borderInset;
-
-  let message: { key: string; text: string; color: string } | undefined;
-  if (error !== undefined) message = { key: `e:${error}`, text: error, color: AppColors.danger };
-  else if (supportingText !== undefined) {
-    message = { key: `s:${supportingText}`, text: supportingText, color: AppColors.inkSecondary };
   }
 
   return (
     <View style={styles.column} testID={testID}>
-      {label !== undefined && (
-        <View style={styles.labelLine}>
-          <Text style={[text.label, { color: enabled ? AppColors.ink : AppColors.outline }]}>
-            {label}
-          </Text>
-          {required && <View style={styles.requiredDot} testID="required-dot" />}
-        </View>
-      )}
+      {label !== undefined && <FieldLabel label={label} required={required} enabled={enabled} />}
       <View
         style={[
           styles.box,
@@ -322,22 +271,10 @@ export function AppTextField({
             styles.input,
             directionStyle(direction),
             {
-              fontFamily: typedStyle.fontFamily,
-              fontSize: typedStyle.fontSize,
-              letterSpacing: typedStyle.letterSpacing,
               color: enabled ? AppColors.ink : AppColors.outline,
               textAlign: inputTextAlignFor(textAlign, direction),
-              paddingTop: verticalPadding,
-              paddingBottom: verticalPadding,
             },
-            // A single line is as tall as one line of the typed style and is
-            // centred in it; only several lines set the line height itself.
-            { minHeight: fewestLines * lineHeight + 2 * verticalPadding },
-            multiline && {
-              lineHeight,
-              maxHeight: lines * lineHeight + 2 * verticalPadding,
-              textAlignVertical: 'top',
-            },
+            typedBoxStyle(text.bodyLarge, input.paddingVertical - border.width, fewestLines, lines),
             Platform.OS === 'web' && styles.webInput,
           ]}
         />
@@ -346,18 +283,148 @@ export function AppTextField({
       {validatorMessage !== undefined && (
         <Text style={[text.caption, styles.validatorMessage]}>{validatorMessage}</Text>
       )}
-      <AppAnimatedSize duration={AppDurations.quick}>
-        <AppCrossFade contentKey={message?.key ?? 'none'} duration={AppDurations.quick}>
-          {message === undefined ? (
-            <View style={styles.emptyLine} />
-          ) : (
-            <Text style={[text.caption, styles.messageLine, { color: message.color }]}>
-              {message.text}
-            </Text>
-          )}
-        </AppCrossFade>
-      </AppAnimatedSize>
+      <FieldMessage error={error} supportingText={supportingText} />
     </View>
+  );
+}
+
+/**
+ * The typed text's face and the box's height, with `padding` above and below.
+ * A single line is as tall as one line of the typed style and is centred in
+ * it; only several lines set the line height itself.
+ */
+function typedBoxStyle(
+  typed: AppTextStyle,
+  padding: number,
+  fewestLines: number,
+  lines: number,
+): StyleProp<TextStyle> {
+  const { lineHeight } = typed;
+  return [
+    {
+      fontFamily: typed.fontFamily,
+      fontSize: typed.fontSize,
+      letterSpacing: typed.letterSpacing,
+      paddingTop: padding,
+      paddingBottom: padding,
+      minHeight: fewestLines * lineHeight + 2 * padding,
+    },
+    lines > 1 && {
+      lineHeight,
+      maxHeight: lines * lineHeight + 2 * padding,
+      textAlignVertical: 'top',
+    },
+  ];
+}
+
+function FieldLabel({
+  label,
+  required,
+  enabled,
+}: {
+  label: string;
+  required: boolean;
+  enabled: boolean;
+}) {
+  const text = useAppTypography();
+  return (
+    <View style={styles.labelLine}>
+      <Text style={[text.label, { color: enabled ? AppColors.ink : AppColors.outline }]}>
+        {label}
+      </Text>
+      {required && <View style={styles.requiredDot} testID="required-dot" />}
+    </View>
+  );
+}
+
+/**
+ * Joins the enclosing form: the form's check runs `validator`, and its
+ * message stays as the last check left it until the next check, but in the
+ * language now shown: after a switch the same text is checked again.
+ */
+function useFieldCheck(
+  controller: TextController,
+  validator: AppTextFieldProps['validator'],
+  enabled: boolean,
+) {
+  const { languageCode } = useAppLocalizations();
+  const [failedCheck, setFailedCheck] = useState<FailedCheck | undefined>(undefined);
+  const inputRef = useRef<TextInput>(null);
+  const { form, entry } = useFormField({
+    validate: () => {
+      const checked = controller.text;
+      const message = validator?.(checked) ?? undefined;
+      setFailedCheck(message === undefined ? undefined : { text: checked, message, languageCode });
+      return message === undefined;
+    },
+    focus: () => {
+      if (!enabled || inputRef.current === null) return false;
+      inputRef.current.focus();
+      return true;
+    },
+  });
+  let validatorMessage = failedCheck?.message;
+  if (failedCheck !== undefined && failedCheck.languageCode !== languageCode) {
+    validatorMessage = validator?.(failedCheck.text) ?? undefined;
+  }
+  return { form, entry, inputRef, validatorMessage };
+}
+
+function FieldIcon({ glyph }: { glyph: AppIconGlyph }) {
+  return <AppIcon glyph={glyph} size={20} color={input.iconColor} />;
+}
+
+/** The suffix icon, a button when it has an action. */
+function FieldSuffixIcon({
+  glyph,
+  onPressed,
+  label,
+  enabled,
+}: {
+  glyph: AppIconGlyph;
+  onPressed: (() => void) | undefined;
+  label: string | undefined;
+  enabled: boolean;
+}) {
+  if (onPressed === undefined) return <FieldIcon glyph={glyph} />;
+  return (
+    <InkPressable
+      onPress={onPressed}
+      disabled={!enabled}
+      overlay={{
+        pressed: withOpacity(AppColors.inkMuted, 12),
+        hovered: withOpacity(AppColors.inkMuted, 8),
+      }}
+      borderRadius={22}
+      style={styles.affix}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <FieldIcon glyph={glyph} />
+    </InkPressable>
+  );
+}
+
+/** The caller's error, else the supporting text, easing between them. */
+function FieldMessage({ error, supportingText }: { error?: string; supportingText?: string }) {
+  const text = useAppTypography();
+  let message: { key: string; text: string; color: string } | undefined;
+  if (error !== undefined) message = { key: `e:${error}`, text: error, color: AppColors.danger };
+  else if (supportingText !== undefined) {
+    message = { key: `s:${supportingText}`, text: supportingText, color: AppColors.inkSecondary };
+  }
+  return (
+    <AppAnimatedSize duration={AppDurations.quick}>
+      <AppCrossFade contentKey={message?.key ?? 'none'} duration={AppDurations.quick}>
+        {message === undefined ? (
+          <View style={styles.emptyLine} />
+        ) : (
+          <Text style={[text.caption, styles.messageLine, { color: message.color }]}>
+            {message.text}
+          </Text>
+        )}
+      </AppCrossFade>
+    </AppAnimatedSize>
   );
 }
 
