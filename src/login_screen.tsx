@@ -23,7 +23,13 @@ import { AppColors, withOpacity } from './theme/app_theme';
 import { AppTypography, useAppTypography } from './theme/app_typography';
 import { AppButton } from './widgets/ui/app_button';
 import { AppCheckbox } from './widgets/ui/app_controls';
-import { AppForm, useFormController, useTextController } from './widgets/ui/app_form';
+import {
+  AppForm,
+  useFormController,
+  useTextController,
+  type FormController,
+  type TextController,
+} from './widgets/ui/app_form';
 import { AppIcon, type AppIconGlyph } from './widgets/ui/app_icons';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { BrandLockup } from './widgets/ui/brand_lockup';
@@ -54,89 +60,13 @@ export function LoginScreen() {
   const texts = useAppLocalizations();
   const text = useAppTypography();
   const layout = useLayoutDirection();
-  const stillShown = useStillShown();
-  // Looked up when a sign-in succeeds, so the lazily made ones are made for
-  // the new account and not before it exists.
-  const lookUp = useProviderLookup();
-  const registry = useProviderRegistry();
-
   const formKey = useFormController();
   const phoneController = useTextController();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(true);
-  // One sign-in at a time, for the whole road: the spinner ends with the
-  // reply, but the steps after a success must not be started a second time.
-  const running = useRef(false);
-
-  const [entry] = useState(() => new Animated.Value(0));
-  const [formHeight] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: ENTRY_MS,
-      easing: AppCurves.easeOutCubic,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [entry]);
-  const slide = useMemo(
-    () =>
-      Animated.multiply(
-        entry.interpolate({ inputRange: [0, 1], outputRange: [0.06, 0] }),
-        formHeight,
-      ),
-    [entry, formHeight],
-  );
-
-  const login = async () => {
-    if (running.current) return;
-    if (!formKey.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    const result = await ApiService.login({
-      phone: phoneController.text.trim(),
-      password: signInPassword(passwordController.text),
-      rememberMe,
-    });
-    if (!stillShown()) return;
-    setIsLoading(false);
-    if (result.status !== 'success') {
-      running.current = false;
-      const message = textOrNone(result.message);
-      // Each reply's message takes the place of the one before, rather than
-      // waiting in line behind it.
-      hideCurrentSnackBar();
-      showSnackBar({
-        message: message !== undefined && message.trim() !== '' ? message : texts.loginFailed,
-        backgroundColor: AppColors.danger,
-      });
-      return;
-    }
-    const inbox = lookUp(NotificationProvider);
-    const user = result.user;
-    await sessionReloaded(registry);
-    if (!stillShown()) return;
-    if (roleHasWishlist(isJsonObject(user) ? optionalTextForm(user.role) : undefined)) {
-      await wishlistReloaded(registry);
-      if (!stillShown()) return;
-    }
-    await PushService.init(inbox);
-    if (!stillShown()) return;
-    await PushService._registerToken();
-    if (!stillShown()) return;
-    void inbox.syncFromServer();
-    void AppNavigator.clearAndPush(pageRoute('mainShell'));
-    const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
-    // A failure still on screen is stale now; the greeting takes its place.
-    hideCurrentSnackBar();
-    showSnackBar({
-      message: texts.welcomeBackName(isolated(firstName)),
-      backgroundColor: AppColors.primary,
-    });
-  };
+  const { isLoading, login } = useSignIn(formKey, phoneController, passwordController, rememberMe);
+  const { entry, formHeight, slide } = useFormEntry();
 
   const align = { textAlign: textAlignFor('start', layout.direction) };
   return (
@@ -224,6 +154,102 @@ export function LoginScreen() {
       </Animated.View>
     </View>
   );
+}
+
+/** The form's entry: it fades in and rises by a share of its own height. */
+function useFormEntry() {
+  const [entry] = useState(() => new Animated.Value(0));
+  const [formHeight] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(entry, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entry]);
+  const slide = useMemo(
+    () =>
+      Animated.multiply(
+        entry.interpolate({ inputRange: [0, 1], outputRange: [0.06, 0] }),
+        formHeight,
+      ),
+    [entry, formHeight],
+  );
+  return { entry, formHeight, slide };
+}
+
+/**
+ * Signs in with the form's number and password. A success prepares the shared
+ * state for the new account before the shell replaces the stack.
+ */
+function useSignIn(
+  formKey: FormController,
+  phoneController: TextController,
+  passwordController: TextController,
+  rememberMe: boolean,
+) {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  // Looked up when a sign-in succeeds, so the lazily made ones are made for
+  // the new account and not before it exists.
+  const lookUp = useProviderLookup();
+  const registry = useProviderRegistry();
+  const [isLoading, setIsLoading] = useState(false);
+  // One sign-in at a time, for the whole road: the spinner ends with the
+  // reply, but the steps after a success must not be started a second time.
+  const running = useRef(false);
+
+  const login = async () => {
+    if (running.current) return;
+    if (!formKey.validate()) return;
+    running.current = true;
+    setIsLoading(true);
+    const result = await ApiService.login({
+      phone: phoneController.text.trim(),
+      password: signInPassword(passwordController.text),
+      rememberMe,
+    });
+    if (!stillShown()) return;
+    setIsLoading(false);
+    if (result.status !== 'success') {
+      running.current = false;
+      const message = textOrNone(result.message);
+      // Each reply's message takes the place of the one before, rather than
+      // waiting in line behind it.
+      hideCurrentSnackBar();
+      showSnackBar({
+        message: message !== undefined && message.trim() !== '' ? message : texts.loginFailed,
+        backgroundColor: AppColors.danger,
+      });
+      return;
+    }
+    const inbox = lookUp(NotificationProvider);
+    const user = result.user;
+    await sessionReloaded(registry);
+    if (!stillShown()) return;
+    if (roleHasWishlist(isJsonObject(user) ? optionalTextForm(user.role) : undefined)) {
+      await wishlistReloaded(registry);
+      if (!stillShown()) return;
+    }
+    await PushService.init(inbox);
+    if (!stillShown()) return;
+    await PushService._registerToken();
+    if (!stillShown()) return;
+    void inbox.syncFromServer();
+    void AppNavigator.clearAndPush(pageRoute('mainShell'));
+    const firstName = isJsonObject(user) ? (optionalTextForm(user.first_name) ?? '') : '';
+    // A failure still on screen is stale now; the greeting takes its place.
+    hideCurrentSnackBar();
+    showSnackBar({
+      message: texts.welcomeBackName(isolated(firstName)),
+      backgroundColor: AppColors.primary,
+    });
+  };
+
+  return { isLoading, login };
 }
 
 function LoginHeader({ texts }: { texts: AppLocalizations }) {
