@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -29,10 +38,10 @@ import { orderStatusLabel } from './labels';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { NotificationAudience, NotificationPermission } from './notification_permission';
-import { useProvider } from './provider_scope';
+import { useProvider, useProviderRead } from './provider_scope';
 import { tabIndexOf } from './shell_tabs';
 import { useReloadOnTabEntry } from './tab_selection';
-import { useSignOutToOnboarding } from './sign_out';
+import { useLogInAgain } from './list_states';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppSpacing } from './theme/app_spacing';
 import { AppColors } from './theme/app_theme';
@@ -85,30 +94,49 @@ interface JobActions {
  * takes on its drivers' behalf, each busy from its tap until its reply.
  */
 function useCompanyJobs(): CompanyJobs {
-  const texts = useAppLocalizations();
   const data = useProvider(DataProvider);
   const stillShown = useStillShown();
-  const signOut = useSignOutToOnboarding();
-  const snackBottom = navBarInset(useBottomPadding());
+  const { drivers, fetchJobs, ...list } = useCompanyJobList();
+  const { busy, actions } = useJobSteps(drivers, fetchJobs);
 
+  useAfterFirstFrame(() => {
+    void NotificationPermission.maybePrime(stillShown, NotificationAudience.courier);
+  });
+
+  const signOutToLogin = useLogInAgain();
+
+  return {
+    homeCountry: data.homeCountry,
+    ...list,
+    busy,
+    actions,
+    refresh: useCallback(() => void fetchJobs(), [fetchJobs]),
+    signOutToLogin,
+  };
+}
+
+/**
+ * The jobs of the chosen filter, and the company's drivers for reassigning
+ * them: a load by filter (the latest one started wins), the first load and
+ * the reload on entering the tab.
+ */
+function useCompanyJobList() {
+  const texts = useAppLocalizations();
+  const data = useProviderRead(DataProvider);
+  const stillShown = useStillShown();
   const [loading, setLoading] = useState(true);
   const [items, setItems] = useState<readonly JsonObject[]>([]);
   const [filter, setFilter] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [authExpired, setAuthExpired] = useState(false);
-  const [busy, setBusy] = useState<ReadonlyMap<string, CourierJobAction>>(() => new Map());
 
   // Work that resumes after a wait reads what is current then.
-  const current = useRef({ texts, filter, snackBottom });
+  const current = useRef({ texts, filter });
   useEffect(() => {
     current.current.texts = texts;
-    current.current.snackBottom = snackBottom;
   });
   const drivers = useRef<readonly JsonObject[]>([]);
-  // Taken at the tap, before any redraw, so a second tap cannot slip through.
-  const claimed = useRef(new Map<string, CourierJobAction>());
   const [loads] = useState(() => new LatestLoad());
-  const signingOut = useRef(false);
 
   /** Asks for the current filter's jobs; the caller shows the loading view. */
   const load = useCallback(async (): Promise<void> => {
@@ -151,10 +179,6 @@ function useCompanyJobs(): CompanyJobs {
   // opens on it loads twice; the first load's reply is then overtaken.
   useReloadOnTabEntry(data.tabs, ORDERS_TAB, () => void fetchJobs());
 
-  useAfterFirstFrame(() => {
-    void NotificationPermission.maybePrime(stillShown, NotificationAudience.courier);
-  });
-
   const selectFilter = useCallback(
     (status: string) => {
       if (status === current.current.filter) return;
@@ -164,6 +188,27 @@ function useCompanyJobs(): CompanyJobs {
     },
     [fetchJobs],
   );
+
+  return { loading, items, filter, message, authExpired, drivers, fetchJobs, selectFilter };
+}
+
+/**
+ * The steps the company takes on its drivers' behalf, each busy from its tap
+ * until its reply; the list reloads after each.
+ */
+function useJobSteps(drivers: RefObject<readonly JsonObject[]>, fetchJobs: () => Promise<void>) {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  const snackBottom = navBarInset(useBottomPadding());
+  const [busy, setBusy] = useState<ReadonlyMap<string, CourierJobAction>>(() => new Map());
+  // Work that resumes after a wait reads what is current then.
+  const current = useRef({ texts, snackBottom });
+  useEffect(() => {
+    current.current.texts = texts;
+    current.current.snackBottom = snackBottom;
+  });
+  // Taken at the tap, before any redraw, so a second tap cannot slip through.
+  const claimed = useRef(new Map<string, CourierJobAction>());
 
   const claim = useCallback((id: string, action: CourierJobAction): boolean => {
     if (claimed.current.has(id)) return false;
@@ -257,27 +302,9 @@ function useCompanyJobs(): CompanyJobs {
           () => current.current.texts.companyReassigned,
         ),
     };
-  }, [step]);
+  }, [drivers, step]);
 
-  const signOutToLogin = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void signOut({ notifyServer: false, stillShown });
-  }, [signOut, stillShown]);
-
-  return {
-    homeCountry: data.homeCountry,
-    loading,
-    items,
-    filter,
-    message,
-    authExpired,
-    busy,
-    actions,
-    selectFilter,
-    refresh: useCallback(() => void fetchJobs(), [fetchJobs]),
-    signOutToLogin,
-  };
+  return { busy, actions };
 }
 
 /**

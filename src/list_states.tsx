@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import type { ResultMap } from './api_service';
 import { LatestLoad } from './latest_load';
+import { useSignOutToOnboarding } from './sign_out';
 import { AppErrorState } from './widgets/ui/app_error_state';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { useStillShown } from './widgets/ui/lifecycle_hooks';
@@ -53,6 +61,21 @@ export function ListFailureState({
   ) : (
     <AppErrorState message={message} onRetry={onRetry} />
   );
+}
+
+/**
+ * "Log In Again" on a list whose sign-in has expired: signs out without the
+ * server, which would refuse the token anyway, once however often it is tapped.
+ */
+export function useLogInAgain(): () => void {
+  const signOut = useSignOutToOnboarding();
+  const stillShown = useStillShown();
+  const signingOut = useRef(false);
+  return useCallback(() => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut({ notifyServer: false, stillShown });
+  }, [signOut, stillShown]);
 }
 
 /**

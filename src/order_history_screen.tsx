@@ -28,9 +28,8 @@ import { formatDateTime, orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
-import { ListStateBody, listStateKey, useReplyLoad } from './list_states';
+import { ListStateBody, listStateKey, useLogInAgain, useReplyLoad } from './list_states';
 import { maybeShowRatePromptAfterDelivery } from './rate_app_sheet';
-import { useSignOutToOnboarding } from './sign_out';
 import { textAlignFor } from './text_alignment';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { AppColors } from './theme/app_theme';
@@ -245,7 +244,6 @@ export function OrderHistoryScreen() {
 function useOrderHistory() {
   const texts = useAppLocalizations();
   const stillShown = useStillShown();
-  const signOut = useSignOutToOnboarding();
 
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<readonly BuyerOrder[]>([]);
@@ -264,7 +262,6 @@ function useOrderHistory() {
   const reordering = useRef<string | null>(null);
   const cancelling = useRef(new Set<string>());
   const ratingChecked = useRef(false);
-  const signingOut = useRef(false);
 
   /** Once per visit, after the first list that holds a delivery, and after the next frame. */
   const maybeAskForRating = useCallback(
@@ -398,11 +395,7 @@ function useOrderHistory() {
     [fetchOrders, setRepeating, stillShown],
   );
 
-  const signOutToLogin = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void signOut({ notifyServer: false, stillShown });
-  }, [signOut, stillShown]);
+  const signOutToLogin = useLogInAgain();
 
   return {
     loading,

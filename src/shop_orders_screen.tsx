@@ -30,10 +30,9 @@ import { orderStatusLabel, orderStatusTone } from './labels';
 import { type AppLocalizations, useAppLocalizations } from './l10n/app_localizations';
 import { LatestLoad } from './latest_load';
 import { useLayoutDirection } from './layout_direction';
-import { ListStateBody, listStateKey, useReplyLoad } from './list_states';
+import { ListStateBody, listStateKey, useLogInAgain, useReplyLoad } from './list_states';
 import { useProviderRead } from './provider_scope';
 import { shellRoleOf, tabIndexOf } from './shell_tabs';
-import { useSignOutToOnboarding } from './sign_out';
 import { useReloadOnTabEntry } from './tab_selection';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
 import { navBarInset, useBottomPadding } from './theme/app_nav_bar';
@@ -259,7 +258,6 @@ function useShopOrdersQueue() {
   const texts = useAppLocalizations();
   const data = useProviderRead(DataProvider);
   const stillShown = useStillShown();
-  const signOut = useSignOutToOnboarding();
   const bottomMargin = navBarInset(useBottomPadding());
 
   const [loading, setLoading] = useState(true);
@@ -279,7 +277,6 @@ function useShopOrdersQueue() {
   const [loads] = useState(() => new LatestLoad());
   // Taken at the tap, before any redraw, so a second tap cannot slip through.
   const busy = useRef(new Set<string>());
-  const signingOut = useRef(false);
 
   /** Asks for the current filter's orders; the caller shows the loading view. */
   const load = useCallback(async (): Promise<void> => {
@@ -383,11 +380,7 @@ function useShopOrdersQueue() {
     [act, stillShown],
   );
 
-  const signOutToLogin = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void signOut({ notifyServer: false, stillShown });
-  }, [signOut, stillShown]);
+  const signOutToLogin = useLogInAgain();
 
   const retry = useCallback(() => void fetchOrders(), [fetchOrders]);
 
