@@ -242,25 +242,36 @@ export function OrderHistoryScreen() {
  * a delivery, cancelling, repeating and the expired sign-in's way out.
  */
 function useOrderHistory() {
+  const { fetchOrders, ...list } = useBuyerOrders();
+  const moves = useOrderMoves(fetchOrders);
+  const signOutToLogin = useLogInAgain();
+  return {
+    ...list,
+    ...moves,
+    refresh: () => void fetchOrders(),
+    retry: () => void fetchOrders(),
+    signOutToLogin,
+  };
+}
+
+/**
+ * The buyer's orders: the first load, the reloads (the latest one started
+ * wins) and, once per visit, the rate prompt after a list with a delivery.
+ */
+function useBuyerOrders() {
   const texts = useAppLocalizations();
   const stillShown = useStillShown();
-
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<readonly BuyerOrder[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [authExpired, setAuthExpired] = useState(false);
-  const [reorderingId, setReorderingId] = useState<string | null>(null);
-  const [cancellingIds, setCancellingIds] = useState<ReadonlySet<string>>(() => new Set());
 
-  // Handlers run after waits, so they read the texts of now, not of when they were made.
+  // A reply reads the texts of now, not of when its load started.
   const current = useRef(texts);
   useEffect(() => {
     current.current = texts;
   });
   const [loads] = useState(() => new LatestLoad());
-  // Taken at the tap, before any redraw, so a second tap cannot slip through.
-  const reordering = useRef<string | null>(null);
-  const cancelling = useRef(new Set<string>());
   const ratingChecked = useRef(false);
 
   /** Once per visit, after the first list that holds a delivery, and after the next frame. */
@@ -312,6 +323,24 @@ function useOrderHistory() {
   useEffect(() => {
     void load();
   }, [load]);
+
+  return { loading, orders, error, authExpired, fetchOrders };
+}
+
+/** Cancelling and repeating an order, each held from the tap until its reply; the list then reloads. */
+function useOrderMoves(fetchOrders: () => Promise<void>) {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  const [reorderingId, setReorderingId] = useState<string | null>(null);
+  const [cancellingIds, setCancellingIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Handlers run after waits, so they read the texts of now, not of when they were made.
+  const current = useRef(texts);
+  useEffect(() => {
+    current.current = texts;
+  });
+  // Taken at the tap, before any redraw, so a second tap cannot slip through.
+  const reordering = useRef<string | null>(null);
+  const cancelling = useRef(new Set<string>());
 
   const setCancelling = useCallback((orderId: string, on: boolean) => {
     if (on) cancelling.current.add(orderId);
@@ -395,21 +424,7 @@ function useOrderHistory() {
     [fetchOrders, setRepeating, stillShown],
   );
 
-  const signOutToLogin = useLogInAgain();
-
-  return {
-    loading,
-    orders,
-    error,
-    authExpired,
-    reorderingId,
-    cancellingIds,
-    refresh: () => void fetchOrders(),
-    retry: () => void fetchOrders(),
-    cancelOrder,
-    reorder,
-    signOutToLogin,
-  };
+  return { reorderingId, cancellingIds, cancelOrder, reorder };
 }
 
 function CancelOrderDialog({ close }: { close: (answer?: boolean) => void }) {
