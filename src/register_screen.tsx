@@ -1,6 +1,14 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Keyboard,
@@ -235,15 +243,63 @@ async function storeNewAccount(
   return kept;
 }
 
-/** The screen's state: the inputs, the choices, the page shown and the request. */
+/** The screen's state: the inputs, the choices and the page shown. */
 function useRegistration() {
   const texts = useAppLocalizations();
-  const stillShown = useStillShown();
-  // Looked up when the account exists, so lazily made state is made for it.
-  const registry = useProviderRegistry();
-
+  const form = useRegistrationForm();
   const [currentStep, setCurrentStep] = useState(0);
-  const [isLoading, setIsLoading] = useState(false);
+  const error = useErrorBar();
+  const { isLoading, isSending, register } = useSendRegistration(error);
+
+  const nextStep = () => {
+    if (currentStep === STEP_COUNT - 1 && isSending()) return;
+    const filled = form.readForm();
+    const problem = stepProblem(currentStep, filled, texts);
+    if (problem !== undefined) {
+      error.show(problem);
+      return;
+    }
+    error.hide();
+    if (currentStep === STEP_COUNT - 1) {
+      void register(filled, form.logo);
+      return;
+    }
+    Keyboard.dismiss();
+    setCurrentStep(currentStep + 1);
+  };
+
+  const prevStep = () => {
+    Keyboard.dismiss();
+    if (currentStep === 0) AppNavigator.pop();
+    else setCurrentStep(currentStep - 1);
+  };
+
+  return { ...form, currentStep, isLoading, nextStep, prevStep };
+}
+
+interface ErrorBar {
+  show: (message: string) => void;
+  hide: () => void;
+}
+
+/**
+ * The page's error: stale once the next one is due, and once the page it was
+ * about passes.
+ */
+function useErrorBar(): ErrorBar {
+  const bar = useOwnSnackBar();
+  return useMemo(
+    () => ({
+      show: (message: string) => bar.show({ message, backgroundColor: AppColors.danger }),
+      hide: bar.hide,
+    }),
+    [bar],
+  );
+}
+
+/** The inputs and choices of all three pages, read together as one form. */
+function useRegistrationForm() {
+  const stillShown = useStillShown();
   const [agreedToTerms, setAgreedToTerms] = useState(false);
   const [userType, setUserType] = useState<UserType>('doctor');
   const [selectedSpecialty, setSelectedSpecialty] = useState<string>(SPECIALTIES[0]);
@@ -251,9 +307,6 @@ function useRegistration() {
   const [shopCountry, setShopCountry] = useState<ShopCountry | null>(null);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
-  // One registration for the whole road: set before the first wait and
-  // cleared only by a refusal, so a second tap never sends a second one.
-  const running = useRef(false);
 
   const controllers = {
     firstName: useTextController(),
@@ -287,11 +340,48 @@ function useRegistration() {
     agreedToTerms,
   });
 
-  // The error on screen is stale once the next one is due, and once the page
-  // it was about passes.
-  const error = useOwnSnackBar();
-  const clearError = error.hide;
-  const showError = (message: string) => error.show({ message, backgroundColor: AppColors.danger });
+  const picking = useRef(false);
+  const chooseLogo = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    const picked = await pickLogo();
+    picking.current = false;
+    if (picked !== undefined && stillShown()) setLogo(picked);
+  };
+
+  return {
+    controllers,
+    readForm,
+    agreedToTerms,
+    setAgreedToTerms,
+    userType,
+    setUserType,
+    selectedSpecialty,
+    setSelectedSpecialty,
+    logo,
+    chooseLogo,
+    shopCountry,
+    setShopCountry,
+    obscurePassword,
+    toggleObscurePassword: () => setObscurePassword((hidden) => !hidden),
+    obscureConfirm,
+    toggleObscureConfirm: () => setObscureConfirm((hidden) => !hidden),
+  };
+}
+
+/**
+ * Sends the registration; a success stores the new account, signed in, and
+ * opens the success dialog.
+ */
+function useSendRegistration(error: ErrorBar) {
+  const texts = useAppLocalizations();
+  const stillShown = useStillShown();
+  // Looked up when the account exists, so lazily made state is made for it.
+  const registry = useProviderRegistry();
+  const [isLoading, setIsLoading] = useState(false);
+  // One registration for the whole road: set before the first wait and
+  // cleared only by a refusal, so a second tap never sends a second one.
+  const running = useRef(false);
 
   const showSuccessDialog = (form: RegistrationForm) => {
     void showDialog<void>(
@@ -309,7 +399,7 @@ function useRegistration() {
     );
   };
 
-  const register = async (form: RegistrationForm) => {
+  const register = async (form: RegistrationForm, logo: PickedLogo | null) => {
     running.current = true;
     setIsLoading(true);
     const isShop = form.userType === 'shop';
@@ -336,7 +426,7 @@ function useRegistration() {
       running.current = false;
       setIsLoading(false);
       const message = textOrNone(result.message)?.trim();
-      showError(message !== undefined && message !== '' ? message : texts.regFailed);
+      error.show(message !== undefined && message !== '' ? message : texts.regFailed);
       return;
     }
     // Still busy until the dialog is open: the button must not send again.
@@ -355,63 +445,11 @@ function useRegistration() {
       if (stillShown()) await wishlistReloaded(registry);
     }
     if (!stillShown()) return;
-    clearError();
+    error.hide();
     showSuccessDialog(form);
   };
 
-  const nextStep = () => {
-    if (currentStep === STEP_COUNT - 1 && running.current) return;
-    const form = readForm();
-    const problem = stepProblem(currentStep, form, texts);
-    if (problem !== undefined) {
-      showError(problem);
-      return;
-    }
-    clearError();
-    if (currentStep === STEP_COUNT - 1) {
-      void register(form);
-      return;
-    }
-    Keyboard.dismiss();
-    setCurrentStep(currentStep + 1);
-  };
-
-  const prevStep = () => {
-    Keyboard.dismiss();
-    if (currentStep === 0) AppNavigator.pop();
-    else setCurrentStep(currentStep - 1);
-  };
-
-  const picking = useRef(false);
-  const chooseLogo = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    const picked = await pickLogo();
-    picking.current = false;
-    if (picked !== undefined && stillShown()) setLogo(picked);
-  };
-
-  return {
-    controllers,
-    currentStep,
-    isLoading,
-    agreedToTerms,
-    setAgreedToTerms,
-    userType,
-    setUserType,
-    selectedSpecialty,
-    setSelectedSpecialty,
-    logo,
-    chooseLogo,
-    shopCountry,
-    setShopCountry,
-    obscurePassword,
-    toggleObscurePassword: () => setObscurePassword((hidden) => !hidden),
-    obscureConfirm,
-    toggleObscureConfirm: () => setObscureConfirm((hidden) => !hidden),
-    nextStep,
-    prevStep,
-  };
+  return { isLoading, isSending: () => running.current, register };
 }
 
 /**
