@@ -270,6 +270,31 @@ describe('a tab change', () => {
     }
   });
 
+  it("asks for a company tab's list only after the tap's own task, in the tab's own render", async () => {
+    const orders = jest.spyOn(ApiService, 'fetchCompanyOrders').mockResolvedValue({
+      status: 'success',
+      items: [{ id: 7, order_number: 'ZS-7', status: 'processing' }],
+    });
+    jest.spyOn(ApiService, 'fetchDeliveryCash').mockResolvedValue({ status: 'success' });
+    jest.spyOn(ApiService, 'fetchDrivers').mockResolvedValue({ status: 'success', items: [] });
+    const { data } = await renderShell(company);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cash' })));
+    const asked = orders.mock.calls.length;
+    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      data.setTabIndex(0);
+      await Promise.resolve();
+      expect(orders).toHaveBeenCalledTimes(asked);
+      expect(screen.getByRole('tab', { name: 'Cash', selected: true })).toBeTruthy();
+      await waitFor(() => expect(orders).toHaveBeenCalledTimes(asked + 1));
+      await waitFor(() => expect(screen.getByText('Order ZS-7')).toBeTruthy());
+      expect(screen.getByRole('tab', { name: 'Orders', selected: true })).toBeTruthy();
+    } finally {
+      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it("reloads a company's tab each time it is entered, and on no other notice", async () => {
     const orders = jest
       .spyOn(ApiService, 'fetchCompanyOrders')
