@@ -375,17 +375,14 @@ function useOnboardingPager({
   // not page changes of their own.
   const programmaticTarget = useRef<number | null>(null);
   const programmaticTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
-  const frames = useSlideFrames(languageCode, currentIndex, slideCount);
-  const { showLaterSlides } = frames;
-
   useEffect(
     () => () => {
-      pageMove.current?.stop();
       if (programmaticTimer.current !== null) clearTimeout(programmaticTimer.current);
     },
     [],
   );
+  const frames = useSlideFrames(languageCode, currentIndex, slideCount);
+  const { showLaterSlides } = frames;
 
   // The pager itself always lays out left to right, so paging behaves the
   // same on every platform; in Arabic the slides are placed in reverse, which
@@ -404,6 +401,7 @@ function useOnboardingPager({
   const [initialOffset] = useState(() => ({ x: offsetOf(0), y: 0 }));
   // Where the pager rests or is on its way, as its last scroll reported.
   const offsetNow = useRef(initialOffset.x);
+  const { movePagerTo, stopMove } = usePagerMove(pagerRef, offsetNow);
 
   const setIndex = (index: number) => {
     indexRef.current = index;
@@ -413,11 +411,11 @@ function useOnboardingPager({
   // A change of language or width keeps the slide that is shown.
   useEffect(() => {
     const offset = offsetOf(indexRef.current);
-    pageMove.current?.stop();
+    stopMove();
     offsetNow.current = offset;
     scrollX.setValue(offset);
     pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false });
-  }, [offsetOf, scrollX]);
+  }, [offsetOf, scrollX, stopMove]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.x;
@@ -435,33 +433,8 @@ function useOnboardingPager({
   const onScrollBeginDrag = () => {
     showLaterSlides();
     // The finger takes over from "Continue".
-    pageMove.current?.stop();
+    stopMove();
     programmaticTarget.current = null;
-  };
-
-  const movePagerTo = (offset: number) => {
-    pageMove.current?.stop();
-    if (Platform.OS === 'web') {
-      // The browser snaps every programmatic scroll of a paged view to a page,
-      // so a move drawn step by step would jump; it uses its own smooth scroll.
-      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
-      return;
-    }
-    const driver = new Animated.Value(offsetNow.current);
-    driver.addListener(({ value }) =>
-      pagerRef.current?.scrollTo({ x: value, y: 0, animated: false }),
-    );
-    const move = Animated.timing(driver, {
-      toValue: offset,
-      duration: PAGE_MS,
-      easing: AppCurves.easeOutCubic,
-      useNativeDriver: false,
-    });
-    pageMove.current = move;
-    move.start(() => {
-      driver.removeAllListeners();
-      if (pageMove.current === move) pageMove.current = null;
-    });
   };
 
   const nextPage = () => {
@@ -504,6 +477,43 @@ function useOnboardingPager({
     nextPage,
     pagePosition,
   };
+}
+
+/**
+ * The pager's moves by "Continue": on the phone drawn step by step on the
+ * page curve from `offsetNow`, in the browser its own smooth scroll.
+ */
+function usePagerMove(pagerRef: RefObject<ScrollView | null>, offsetNow: RefObject<number>) {
+  const pageMove = useRef<Animated.CompositeAnimation | null>(null);
+  const stopMove = useCallback(() => pageMove.current?.stop(), []);
+  useEffect(() => stopMove, [stopMove]);
+
+  const movePagerTo = (offset: number) => {
+    pageMove.current?.stop();
+    if (Platform.OS === 'web') {
+      // The browser snaps every programmatic scroll of a paged view to a page,
+      // so a move drawn step by step would jump; it uses its own smooth scroll.
+      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: true });
+      return;
+    }
+    const driver = new Animated.Value(offsetNow.current);
+    driver.addListener(({ value }) =>
+      pagerRef.current?.scrollTo({ x: value, y: 0, animated: false }),
+    );
+    const move = Animated.timing(driver, {
+      toValue: offset,
+      duration: PAGE_MS,
+      easing: AppCurves.easeOutCubic,
+      useNativeDriver: false,
+    });
+    pageMove.current = move;
+    move.start(() => {
+      driver.removeAllListeners();
+      if (pageMove.current === move) pageMove.current = null;
+    });
+  };
+
+  return { movePagerTo, stopMove };
 }
 
 /** The expanding dot of one slide: three times as wide while its slide is shown. */
