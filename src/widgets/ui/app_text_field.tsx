@@ -114,6 +114,19 @@ function submitBehaviorOf(
   return inputAction === 'next' ? 'submit' : 'blurAndSubmit';
 }
 
+/** The most and the fewest lines the box shows; a hidden secret keeps to one. */
+function lineCountsOf(obscure: boolean, maxLines: number, minLines: number | undefined) {
+  const lines = obscure ? 1 : Math.max(1, maxLines);
+  // The browser's text area does not grow with its text as the phone's field
+  // does, so there it is drawn at its number of lines from the start.
+  const fewestLines = obscure
+    ? 1
+    : Platform.OS === 'web'
+      ? lines
+      : Math.min(lines, Math.max(1, minLines ?? 1));
+  return { lines, fewestLines };
+}
+
 /** A check that failed: what was checked, and the message in the language of the time. */
 interface FailedCheck {
   text: string;
@@ -170,14 +183,7 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const { form, entry, inputRef, validatorMessage } = useFieldCheck(controller, validator, enabled);
 
-  const lines = obscure ? 1 : Math.max(1, maxLines);
-  // The browser's text area does not grow with its text as the phone's field
-  // does, so there it is drawn at its number of lines from the start.
-  const fewestLines = obscure
-    ? 1
-    : Platform.OS === 'web'
-      ? lines
-      : Math.min(lines, Math.max(1, minLines ?? 1));
+  const { lines, fewestLines } = lineCountsOf(obscure, maxLines, minLines);
   const multiline = lines > 1;
   const inError = error !== undefined || validatorMessage !== undefined;
   const border = borderOf(focused, inError, enabled);
