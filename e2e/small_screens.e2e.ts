@@ -54,6 +54,7 @@ const texts = {
     acceptJob: 'Accept — Set Delivery Fee',
     deliveredCollected: /^Delivered · Collected /,
     noLocation: 'no location — showing newest',
+    addDriver: 'Add Driver',
     tabs: {
       buyer: ['Home', 'Shops', 'Cart', 'Profile'],
       shop: ['Home', 'My Store', 'Products', 'Orders', 'Profile'],
@@ -89,6 +90,7 @@ const texts = {
     acceptJob: 'قبول — تحديد أجرة التوصيل',
     deliveredCollected: /^تم التوصيل · حصّلت /,
     noLocation: 'لا موقع — عرض الأحدث',
+    addDriver: 'إضافة سائق',
     tabs: {
       buyer: ['الرئيسية', 'المتاجر', 'السلة', 'الملف الشخصي'],
       shop: ['الرئيسية', 'متجري', 'المنتجات', 'الطلبات', 'الملف الشخصي'],
@@ -213,6 +215,15 @@ const footPages: readonly {
   {
     name: 'the fee terms, under the welcome',
     open: (page, t, language) => underWelcome(page, language, 'shopWithoutTerms', t.acceptTerms),
+  },
+  {
+    name: "the company's drivers, under the welcome",
+    open: async (page, t, language) => {
+      await openSignIn(page, language);
+      await signIn(page, seededPhones.deliveryCompany, { language });
+      await page.getByRole('tab', { name: t.tabs.deliveryCompany[1], exact: true }).click();
+      return page.getByRole('button', { name: t.addDriver, exact: true });
+    },
   },
   {
     name: 'the product page, after adding',

@@ -15,6 +15,7 @@ import { ApiService } from './api_service';
 import { SectionAppBar } from './common_widgets';
 import { Currency } from './currency';
 import { DataProvider } from './data_provider';
+import { FabSnackBarClearance } from './fab_snack_bar_clearance';
 import {
   isJsonObject,
   numberFrom,
@@ -233,9 +234,12 @@ function useDrivers() {
 export function DriversScreen() {
   const texts = useAppLocalizations();
   const list = useDrivers();
+  const { tabs } = useProviderRead(DataProvider);
   const bottomPadding = useBottomPadding();
   const { height } = useWindowDimensions();
   const { refresh } = list;
+  const fabBottom = AppSpacing.xl + navBarFabPadding(bottomPadding).bottom;
+  const [fabHeight, setFabHeight] = useState<number | null>(null);
 
   const pullable = (content: ReactNode) => (
     <ScrollView
@@ -301,9 +305,16 @@ export function DriversScreen() {
       <AppCrossFade contentKey={key} fill style={styles.fill}>
         {content}
       </AppCrossFade>
+      <FabSnackBarClearance
+        tabs={tabs}
+        role="delivery"
+        tab="drivers"
+        bottomMargin={!showFab || fabHeight === null ? null : fabBottom + fabHeight + AppSpacing.md}
+      />
       {showFab && (
         <View
-          style={[styles.fab, { bottom: AppSpacing.xl + navBarFabPadding(bottomPadding).bottom }]}
+          style={[styles.fab, { bottom: fabBottom }]}
+          onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
         >
           <AppFloatingActionButton
             icon="person-add"

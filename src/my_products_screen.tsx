@@ -7,6 +7,7 @@ import { isolated } from './bidi_text';
 import { ApiService } from './api_service';
 import { Currency, wholeCents } from './currency';
 import { DataProvider } from './data_provider';
+import { FabSnackBarClearance } from './fab_snack_bar_clearance';
 import { optionalTextForm } from './json_readers';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { categoryLabel } from './labels';
@@ -16,8 +17,6 @@ import { pageRoute } from './page_registry';
 import { AppNavigator } from './page_transitions';
 import type { Product } from './product_model';
 import { useProvider, useProviderRead } from './provider_scope';
-import { tabIndexOf } from './shell_tabs';
-import { type TabSelection, useShownTabIndex } from './tab_selection';
 import { textAlignFor } from './text_alignment';
 import { navBarFabPadding, navBarInset, useBottomPadding } from './theme/app_nav_bar';
 import { AppRadius, AppSpacing } from './theme/app_spacing';
@@ -39,8 +38,8 @@ import { AppStaggeredEntry } from './widgets/ui/app_stagger';
 import { AppTextField } from './widgets/ui/app_text_field';
 import { AppCrossFade } from './widgets/ui/app_transitions';
 import { AppDialog, showDialog } from './widgets/ui/dialog_host';
-import { usePageOnTop, useStillShown } from './widgets/ui/lifecycle_hooks';
-import { showSnackBar, useSnackBarClearance } from './widgets/ui/snackbar_host';
+import { useStillShown } from './widgets/ui/lifecycle_hooks';
+import { showSnackBar } from './widgets/ui/snackbar_host';
 
 /** The floating "Add Product" button's height, kept clear below the last card. */
 const FAB_ROOM = 56 + AppSpacing.xl;
@@ -172,6 +171,8 @@ export function MyProductsScreen() {
       </AppCrossFade>
       <FabSnackBarClearance
         tabs={data.tabs}
+        role="shop"
+        tab="products"
         bottomMargin={fabHeight === null ? null : fabBottom + fabHeight + AppSpacing.md}
       />
       <View
@@ -188,23 +189,6 @@ export function MyProductsScreen() {
       </View>
     </View>
   );
-}
-
-/**
- * While the products tab is shown on top, snack bars stand above its floating
- * button, also those of a save that has just closed its editor.
- */
-function FabSnackBarClearance({
-  tabs,
-  bottomMargin,
-}: {
-  tabs: TabSelection;
-  bottomMargin: number | null;
-}) {
-  const onTop = usePageOnTop();
-  const shown = useShownTabIndex(tabs) === tabIndexOf('shop', 'products');
-  useSnackBarClearance(onTop && shown ? bottomMargin : null);
-  return null;
 }
 
 /**
