@@ -11,6 +11,7 @@ import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, pause, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
 import { usd } from './helpers/money';
+import { overlayGone } from './helpers/overlays';
 
 const { backend } = setUpScriptedBackend();
 
@@ -342,7 +343,8 @@ describe("DeliveryOrdersScreen: steps on a driver's behalf", () => {
       ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Not Yet' }));
-    await settle();
+    // The question asked again is a dialog of its own: the first has faded out by then.
+    await overlayGone('dialog');
     expect(backend.seen('/order_status.php')).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: deliver }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cash Collected' }));

@@ -11,6 +11,7 @@ import { renderEntryStack } from './helpers/entry_stack';
 import { setUpScriptedBackend } from './helpers/scripted_backend_setup';
 import { gate, pause, type ScriptedReply, type SeenRequest } from './support/scripted_backend';
 import { usd } from './helpers/money';
+import { overlayGone } from './helpers/overlays';
 
 // The device's location service: the one part of the courier's screen that no
 // backend can stand in for. The app's own position stream (with its 200 m
@@ -584,6 +585,8 @@ describe('DriverOrdersScreen: the steps of a job', () => {
     const deliver = `Delivered · Collected ${usd('54.50')}`;
     await fireEvent.press(screen.getByRole('button', { name: deliver }));
     await fireEvent.press(screen.getByRole('button', { name: 'Not Yet' }));
+    // The question asked again is a dialog of its own: the first has faded out by then.
+    await overlayGone('dialog');
     await fireEvent.press(screen.getByRole('button', { name: deliver }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cash Collected' }));
     await waitFor(() => expect(statusPosts()).toHaveLength(2));
