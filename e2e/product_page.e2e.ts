@@ -4,13 +4,14 @@ import type { RunningServer } from '../backend/src/server';
 import { expectAccessibleScreen } from './accessibility';
 import { expect, test } from './fixtures';
 import {
+  type Language,
+  openFromHome,
   openSignIn,
   roadLanguages,
   roadPreferences,
   seededPhones,
   shot,
   signIn,
-  type Language,
 } from './steps';
 import { usd } from '../test/helpers/money';
 
@@ -76,14 +77,8 @@ async function signInAsBuyer(page: Page, language: Language): Promise<void> {
 }
 
 /** Finds the product through the home search and opens its page from its card. */
-async function openFromHome(page: Page, t: Texts, name: string): Promise<void> {
-  await page.getByLabel(t.search, { exact: true }).fill(name);
-  await page
-    .getByTestId('_ProductCard')
-    .filter({ hasText: name })
-    .filter({ visible: true })
-    .getByRole('button', { name, exact: true })
-    .click();
+async function openProductPage(page: Page, t: Texts, name: string): Promise<void> {
+  await openFromHome(page, t, name);
   await expect(productPage(page)).toBeVisible();
   await expect(productPage(page).getByText(name, { exact: true })).toBeVisible();
 }
@@ -121,7 +116,7 @@ for (const [language, name] of roadLanguages) {
       { tag },
       async ({ page }, testInfo) => {
         await signInAsBuyer(page, language);
-        await openFromHome(page, t, FILES);
+        await openProductPage(page, t, FILES);
         const product = productPage(page);
         const add = product.getByTestId('_addToCart');
         await expect(add).toHaveAccessibleName(t.addToCart('18.00'));
@@ -163,7 +158,7 @@ for (const [language, name] of roadLanguages) {
     }, testInfo) => {
       gives(standIn, FILES, PHOTOS);
       await signInAsBuyer(page, language);
-      await openFromHome(page, t, FILES);
+      await openProductPage(page, t, FILES);
       await expect(productPage(page).getByTestId('_PageDots')).toHaveAccessibleName('1 / 3');
       await productPage(page)
         .getByRole('button', { name: t.photo(1, 3), exact: true })
@@ -216,7 +211,7 @@ for (const [language, name] of roadLanguages) {
       standIn,
     }, testInfo) => {
       await signInAsBuyer(page, language);
-      await openFromHome(page, t, FILES);
+      await openProductPage(page, t, FILES);
       const product = productPage(page);
       // The seed has one review of the files, by this buyer: the new one takes its place.
       await expect(product.getByText(t.reviews(1)).first()).toBeVisible();
@@ -240,7 +235,7 @@ for (const [language, name] of roadLanguages) {
 
       await page.reload();
       await expect(page.getByLabel(t.search, { exact: true })).toBeVisible();
-      await openFromHome(page, t, FILES);
+      await openProductPage(page, t, FILES);
       await expect(productPage(page).getByText(COMMENT, { exact: true })).toBeVisible();
       await expect(productPage(page).getByText('Rania Haddad', { exact: true })).toBeVisible();
       await expect(productPage(page).getByText(t.reviews(1)).first()).toBeVisible();

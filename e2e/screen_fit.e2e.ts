@@ -2,12 +2,13 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  type Language,
+  openFromHome,
   openSignIn,
   roadLanguages,
   roadPreferences,
   seededPhones,
   signIn,
-  type Language,
 } from './steps';
 
 const FILES = 'Rotary NiTi Endo Files (6 pack)';
@@ -128,13 +129,7 @@ for (const [language, name] of roadLanguages) {
       page,
     }, testInfo) => {
       await signInAs(page, seededPhones.buyer, language);
-      await page.getByLabel(t.search, { exact: true }).fill(FILES);
-      await page
-        .getByTestId('_ProductCard')
-        .filter({ hasText: FILES })
-        .filter({ visible: true })
-        .getByRole('button', { name: FILES, exact: true })
-        .click();
+      await openFromHome(page, t, FILES);
       const product = productPage(page);
       const shopButton = product.getByRole('button', { name: SHOP, exact: true });
       await expect(shopButton).toBeVisible();

@@ -4,6 +4,8 @@ import type { RunningServer } from '../backend/src/server';
 import { expect, test } from './fixtures';
 import {
   entryTexts,
+  type Language,
+  openFromHome,
   openSignIn,
   roadLanguages,
   roadPreferences,
@@ -11,7 +13,6 @@ import {
   seededPhones,
   shot,
   signIn,
-  type Language,
 } from './steps';
 
 /** The narrowest phone the app is laid out for, and a common one. */
@@ -123,13 +124,7 @@ async function signInAsBuyer(page: Page, language: Language, t: Texts): Promise<
 }
 
 async function openProduct(page: Page, t: Texts, name: string): Promise<Locator> {
-  await page.getByLabel(t.search, { exact: true }).fill(name);
-  await page
-    .getByTestId('_ProductCard')
-    .filter({ hasText: name })
-    .filter({ visible: true })
-    .getByRole('button', { name, exact: true })
-    .click();
+  await openFromHome(page, t, name);
   const product = shownPage(page, 'ProductDetailScreen');
   await expect(product.getByText(name, { exact: true })).toBeVisible();
   return product;

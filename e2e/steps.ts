@@ -150,6 +150,17 @@ export function centsIn(text: string): number {
   return match[1] === '\u2212' || match[1] === '-' ? -cents : cents;
 }
 
+/** Finds the product through the home search and opens its page from its card. */
+export async function openFromHome(page: Page, t: { search: string }, name: string): Promise<void> {
+  await page.getByLabel(t.search, { exact: true }).fill(name);
+  await page
+    .getByTestId('_ProductCard')
+    .filter({ hasText: name })
+    .filter({ visible: true })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
 /** Finds the product through the home search and adds one through its card. */
 export async function addFromHome(
   page: Page,
